@@ -1,0 +1,37 @@
+import fs from 'fs';
+import path from 'path';
+import type { ExpoConfig } from 'expo/config';
+
+// The Firebase files belong to whoever builds the app for a phone; without them the app
+// still builds and runs, only without push messages and remote config.
+const hasAndroidFirebase = fs.existsSync(path.join(__dirname, 'google-services.json'));
+const hasIosFirebase = fs.existsSync(path.join(__dirname, 'GoogleService-Info.plist'));
+const hasFirebase = hasAndroidFirebase || hasIosFirebase;
+
+const config: ExpoConfig = {
+  name: 'RoVa Vault',
+  slug: 'rova-vault',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'rovavault',
+  ios: {
+    bundleIdentifier: 'com.rova.vault',
+    supportsTablet: false,
+    ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+  },
+  android: {
+    package: 'com.rova.vault',
+    ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['expo-notifications', { color: '#ffffff' }],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+};
+
+export default config;
