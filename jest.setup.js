@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
