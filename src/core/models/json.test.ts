@@ -1,0 +1,232 @@
+/** @jest-environment node */
+import {
+  decodeReply,
+  DecodeError,
+  encodeIfPresent,
+  encodeOrNull,
+  JReal,
+  JsonSyntaxError,
+  jsonObject,
+  parseJson,
+  readAny,
+  readBool,
+  readList,
+  readNumber,
+  readReal,
+  readRecord,
+  readText,
+  readWhole,
+  realOut,
+  required,
+  stringifyJson,
+  type JObject,
+  type JValue,
+} from './json';
+
+function errorOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('parseJson', () => {
+  it('keeps the kind of every number token', () => {
+    expect(parseJson('[5, 5.0, 1e2, -0, -0.0, 1E-7, 0, -12]')).toEqual([
+      5,
+      new JReal(5),
+      new JReal(100),
+      0,
+      new JReal(-0),
+      new JReal(1e-7),
+      0,
+      -12,
+    ]);
+    expect(Object.is(parseJson('-0'), 0)).toBe(true);
+    expect(Object.is((parseJson('-0.0') as JReal).value, -0)).toBe(true);
+  });
+
+  it('reads the largest safe whole numbers and refuses larger ones', () => {
+    expect(parseJson('9007199254740991')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(parseJson('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
+    const e = errorOf(() => parseJson('{"a": [1, {"id": 9007199254740993}]}'));
+    expect(e).toBeInstanceOf(DecodeError);
+    expect((e as DecodeError).path).toBe('$.a[1].id');
+    expect((e as DecodeError).message).not.toContain('9007199254740993');
+    expect(() => parseJson('9007199254740992')).toThrow(DecodeError);
+    // a real this large is fine: only whole numbers must stay exact
+    expect(parseJson('1e400')).toEqual(new JReal(Infinity));
+  });
+
+  it('lets the last duplicate key win at the first position', () => {
+    const o = parseJson('{"a": 1, "b": 2, "a": 3}') as JObject;
+    expect(Object.keys(o)).toEqual(['a', 'b']);
+    expect(o.a).toBe(3);
+  });
+
+  it('stores "__proto__" as plain data', () => {
+    const o = parseJson('{"__proto__": {"polluted": true}, "x": 1}') as JObject;
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(o, '__proto__')).toBe(true);
+    expect(readRecord(o, '__proto__', (p) => readBool(p, 'polluted'))).toBe(true);
+    expect(readAny({} as JObject, '__proto__')).toBeNull();
+    expect(readAny({} as JObject, 'toString')).toBeNull();
+  });
+
+  it('decodes text escapes and agrees with JSON.parse on text', () => {
+    const src = '["a\\"b\\\\c\\/d\\b\\f\\n\\r\\t", "\\u00e9\\ud83d\\ude00", "plain é 😀", ""]';
+    expect(parseJson(src)).toEqual(JSON.parse(src));
+  });
+
+  it.each([
+    ['empty', ''],
+    ['white space only', '  '],
+    ['leading plus', '+1'],
+    ['bare point', '1.'],
+    ['point first', '.5'],
+    ['leading zero', '01'],
+    ['NaN', 'NaN'],
+    ['trailing comma in a list', '[1,]'],
+    ['trailing comma in an object', '{"a":1,}'],
+    ['single quotes', "{'a':1}"],
+    ['unquoted key', '{a:1}'],
+    ['control character in text', '"a\u0001b"'],
+    ['bad escape', '"\\x"'],
+    ['short \\u escape', '"\\u12"'],
+    ['unterminated text', '"abc'],
+    ['unterminated list', '[1, 2'],
+    ['text after the value', '{} {}'],
+    ['exponent without digits', '1e'],
+    ['a lone minus', '-'],
+    ['true misspelt', 'tru'],
+  ])('rejects %s', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('refuses very deep nesting instead of overflowing the stack', () => {
+    expect(() => parseJson('['.repeat(100000) + ']'.repeat(100000))).toThrow(JsonSyntaxError);
+    expect(parseJson('['.repeat(100) + ']'.repeat(100))).toBeTruthy();
+  });
+});
+
+describe('field readers', () => {
+  const readers = {
+    whole: readWhole,
+    real: readReal,
+    number: readNumber,
+    text: readText,
+    bool: readBool,
+  } as const;
+  type Kind = keyof typeof readers;
+  // token → what each kind makes of it ('x' = fails)
+  const table: [string, Partial<Record<Kind, unknown>>][] = [
+    ['3', { whole: 3, real: 'x', number: 3, text: 'x', bool: 'x' }],
+    ['3.0', { whole: 'x', real: 3, number: new JReal(3), text: 'x', bool: 'x' }],
+    ['1e2', { whole: 'x', real: 100, number: new JReal(100), text: 'x', bool: 'x' }],
+    ['"3"', { whole: 'x', real: 'x', number: 'x', text: '3', bool: 'x' }],
+    ['true', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: true }],
+    ['null', { whole: null, real: null, number: null, text: null, bool: null }],
+    ['{}', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: 'x' }],
+    ['[]', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: 'x' }],
+  ];
+  it.each(table)('value %s', (token, expected) => {
+    const o = parseJson(`{"f": ${token}}`) as JObject;
+    for (const [kind, want] of Object.entries(expected) as [Kind, unknown][]) {
+      if (want === 'x') {
+        const e = errorOf(() => readers[kind](o, 'f'));
+        expect(e).toBeInstanceOf(DecodeError);
+        expect((e as DecodeError).path).toBe('$.f');
+      } else {
+        expect(readers[kind](o, 'f')).toEqual(want);
+      }
+    }
+  });
+
+  it('reads a missing key as null and any value as sent', () => {
+    const o = parseJson('{"a": [1, 2.5, "x", null, {}]}') as JObject;
+    for (const read of Object.values(readers)) expect(read(o, 'missing')).toBeNull();
+    expect(readAny(o, 'a')).toEqual([1, new JReal(2.5), 'x', null, {}]);
+    expect(readAny(o, 'missing')).toBeNull();
+  });
+
+  const item = (o: JObject) => ({ id: required(readWhole(o, 'id'), 'id') });
+
+  it.each([
+    ['missing', '{}', null],
+    ['null', '{"l": null}', null],
+    ['empty', '{"l": []}', []],
+    ['two items', '{"l": [{"id": 1}, {"id": 2}]}', [{ id: 1 }, { id: 2 }]],
+  ])('list %s', (_name, text, want) => {
+    expect(readList(parseJson(text) as JObject, 'l', item)).toEqual(want);
+  });
+
+  it.each([
+    ['a null element', '{"l": [{"id": 1}, null]}', '$.l[1]'],
+    ['a number element', '{"l": [1]}', '$.l[0]'],
+    ['a failing element', '{"l": [{"id": 1}, {"id": 2.0}]}', '$.l[1].id'],
+    ['a missing required field', '{"l": [{}]}', '$.l[0].id'],
+    ['an object in place of a list', '{"l": {}}', '$.l'],
+    ['a text in place of a list', '{"l": "x"}', '$.l'],
+  ])('list with %s fails at its path', (_name, text, path) => {
+    const e = errorOf(() => readList(parseJson(text) as JObject, 'l', item));
+    expect(e).toBeInstanceOf(DecodeError);
+    expect((e as DecodeError).path).toBe(path);
+  });
+
+  it('decodes a nested record and names the path of a deep failure, without values', () => {
+    const page = (o: JObject) => ({ rows: readList(o, 'results', row) });
+    const row = (o: JObject) => ({ inner: readRecord(o, 'graph_data', item) });
+    expect(decodeReply('{"results": [{"graph_data": {"id": 4}}]}', page)).toEqual({
+      rows: [{ inner: { id: 4 } }],
+    });
+    const e = errorOf(() =>
+      decodeReply('{"results": [{"graph_data": null}, {"graph_data": {"id": "secret"}}]}', page),
+    ) as DecodeError;
+    expect(e).toBeInstanceOf(DecodeError);
+    expect(e.path).toBe('$.results[1].graph_data.id');
+    expect(e.message).toContain('$.results[1].graph_data.id');
+    expect(e.message).not.toContain('secret');
+    expect(() => decodeReply('{"results": [{"graph_data": []}]}', page)).toThrow(DecodeError);
+  });
+
+  it.each(['null', '[]', '[{}]', '5', '"x"', 'true'])('refuses the top-level value %s', (text) => {
+    const e = errorOf(() => decodeReply(text, () => 1));
+    expect(e).toBeInstanceOf(DecodeError);
+    expect((e as DecodeError).path).toBe('$');
+  });
+
+  it('fails with a syntax error before decoding starts', () => {
+    const decoder = jest.fn();
+    expect(() => decodeReply('{"a": 1', decoder)).toThrow(JsonSyntaxError);
+    expect(decoder).not.toHaveBeenCalled();
+  });
+});
+
+describe('encoding', () => {
+  it('leaves out undefined keys, writes null, keeps key order', () => {
+    const o = jsonObject({
+      id: 1,
+      image: encodeIfPresent(null, () => 'x'),
+      brand: encodeOrNull(null, () => 'x'),
+      list: encodeIfPresent({ a: 1 }, (b) => jsonObject({ a: b.a })),
+      price: realOut(12),
+    });
+    expect(Object.keys(o)).toEqual(['id', 'brand', 'list', 'price']);
+    expect(stringifyJson(o)).toBe('{"id":1,"brand":null,"list":{"a":1},"price":12.0}');
+  });
+
+  it.each([
+    [
+      '[5,5.0,1e2,-0.0,1.5e-7,1e21,"a\\"b",true,null,{}]',
+      '[5,5.0,100.0,-0.0,1.5e-7,1e+21,"a\\"b",true,null,{}]',
+    ],
+    ['{"a":{"b":[0.1]}}', '{"a":{"b":[0.1]}}'],
+  ])('writes %s back with the kinds intact', (text, want) => {
+    const written = stringifyJson(parseJson(text));
+    expect(written).toBe(want);
+    expect(parseJson(written)).toEqual(parseJson(text) as JValue);
+  });
+});

@@ -1,0 +1,558 @@
+/*
+ * Strict JSON kit for the service's replies.
+ *
+ * Why not JSON.parse: it cannot tell `5` from `5.0`, and the models are strict about that
+ * (a real field rejects `5`, a whole-number field rejects `3.0`). This reader keeps the kind
+ * of every number token, lets the last of duplicate keys win (at the first key's position)
+ * and stores a "__proto__" key as plain data.
+ *
+ * Usage (for every model file):
+ *
+ *   import { decodeReply, readWhole, readText, readReal, readRecord, readList, required,
+ *            DecodeError, jsonObject, realOut, type JObject, type JValue } from './json';
+ *
+ *   export interface Brand { readonly id: number | null; readonly name: string | null }
+ *   export function decodeBrand(o: JObject): Brand {
+ *     return { id: readWhole(o, 'id'), name: readText(o, 'name') };   // one line per key, in order
+ *   }
+ *   export function encodeBrand(b: Brand): JObject {
+ *     return jsonObject({ id: b.id, name: b.name });
+ *   }
+ *   const page = decodeReply(responseText, decodeSomePage);   // throws JsonSyntaxError | DecodeError
+ *
+ * - Value forms: a whole number is a JS `number` (always a safe integer, -0 read as 0); a real is a
+ *   `JReal` wrapper (its `value` is the float); text, true/false and null are themselves; arrays are
+ *   arrays; objects are plain objects (`JObject`).
+ * - Readers take `(o, key)` and return the value or `null` for a missing key or JSON null. A present
+ *   value of the wrong kind throws `DecodeError`. Only own keys are read.
+ * - `required(value, key)` turns a null into a `DecodeError`; `fail(key, reason)` throws one from a
+ *   decoder's own checks. Decoders never build paths: `readRecord`/`readList`/`decodeReply` add
+ *   the key or index to the error as it travels up, so a good reply pays nothing for paths.
+ *   The path holds keys and indexes only, never a value, so it is safe to log.
+ * - Encoders return a `JObject` built with `jsonObject({...})`: a key whose value is `undefined` is
+ *   left out ("only when present"), `null` is written. Write reals with `realOut(x)` so that `12.0`
+ *   stays a real in `stringifyJson`; records with `encodeOrNull(x, enc)` / `encodeIfPresent(x, enc)`.
+ * - Numeric helpers (`round2`, `realText`, `textForm`, `fixed2`) live in `./numbers`.
+ */
+
+/** A JSON number token written with a fraction or an exponent. */
+export class JReal {
+  constructor(readonly value: number) {}
+}
+
+export type JObject = { readonly [key: string]: JValue };
+export type JValue = null | boolean | number | string | JReal | readonly JValue[] | JObject;
+/** A JSON number of either kind, kept as sent: a whole number is a `number`, a real a `JReal`. */
+export type JNumber = number | JReal;
+
+/** The reply is not JSON at all (or nests too deeply to read safely). */
+export class JsonSyntaxError extends Error {
+  constructor(
+    readonly reason: string,
+    readonly offset: number,
+  ) {
+    super(`The reply is not valid JSON: ${reason} at offset ${offset}.`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/**
+ * The reply is JSON but does not fit the record it should decode into. `path` names the place
+ * (`$.results[2].graph_data.graph`) and `reason` the rule that failed; neither carries a value.
+ */
+export class DecodeError extends Error {
+  private readonly segments: string[] = [];
+
+  constructor(readonly reason: string) {
+    super(`The reply does not fit at $: ${reason}.`);
+    this.name = 'DecodeError';
+  }
+
+  get path(): string {
+    return '$' + this.segments.join('');
+  }
+
+  /** Called while the error travels up through records and lists. */
+  within(segment: string | number): this {
+    this.segments.unshift(typeof segment === 'number' ? `[${segment}]` : keySegment(segment));
+    this.message = `The reply does not fit at ${this.path}: ${this.reason}.`;
+    return this;
+  }
+}
+
+function keySegment(key: string): string {
+  return /^[A-Za-z_][A-Za-z0-9_]*$/.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+}
+
+/** Throws a `DecodeError` for `key` of the record being decoded. */
+export function fail(key: string, reason: string): never {
+  throw new DecodeError(reason).within(key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reader
+
+const MAX_DEPTH = 512;
+
+class Reader {
+  pos = 0;
+  depth = 0;
+
+  constructor(readonly text: string) {}
+
+  syntax(reason: string): never {
+    throw new JsonSyntaxError(reason, this.pos);
+  }
+
+  skipWs(): number {
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    this.pos = p;
+    return c;
+  }
+
+  value(): JValue {
+    const c = this.skipWs();
+    switch (c) {
+      case 34: // "
+        return this.string();
+      case 123: // {
+        return this.object();
+      case 91: // [
+        return this.array();
+      case 116: // t
+        return this.word('true', true);
+      case 102: // f
+        return this.word('false', false);
+      case 110: // n
+        return this.word('null', null);
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.number();
+        return this.syntax(Number.isNaN(c) ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  word<T>(w: string, v: T): T {
+    if (!this.text.startsWith(w, this.pos)) this.syntax('unexpected character');
+    this.pos += w.length;
+    return v;
+  }
+
+  enter(): void {
+    if (++this.depth > MAX_DEPTH) this.syntax('nesting too deep');
+  }
+
+  object(): JObject {
+    this.enter();
+    const o: Record<string, JValue> = {};
+    this.pos++;
+    let c = this.skipWs();
+    if (c === 125) {
+      this.pos++;
+      this.depth--;
+      return o;
+    }
+    for (;;) {
+      if (c !== 34) this.syntax('expected a key');
+      const key = this.string();
+      if (this.skipWs() !== 58) this.syntax('expected ":"');
+      this.pos++;
+      let v: JValue;
+      try {
+        v = this.value();
+      } catch (e) {
+        throw e instanceof DecodeError ? e.within(key) : e;
+      }
+      if (key === '__proto__') {
+        Object.defineProperty(o, key, {
+          value: v,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        o[key] = v;
+      }
+      c = this.skipWs();
+      if (c === 44) {
+        this.pos++;
+        c = this.skipWs();
+      } else if (c === 125) {
+        this.pos++;
+        this.depth--;
+        return o;
+      } else {
+        this.syntax('expected "," or "}"');
+      }
+    }
+  }
+
+  array(): JValue[] {
+    this.enter();
+    const a: JValue[] = [];
+    this.pos++;
+    let c = this.skipWs();
+    if (c === 93) {
+      this.pos++;
+      this.depth--;
+      return a;
+    }
+    for (;;) {
+      try {
+        a.push(this.value());
+      } catch (e) {
+        throw e instanceof DecodeError ? e.within(a.length) : e;
+      }
+      c = this.skipWs();
+      if (c === 44) {
+        this.pos++;
+      } else if (c === 93) {
+        this.pos++;
+        this.depth--;
+        return a;
+      } else {
+        this.syntax('expected "," or "]"');
+      }
+    }
+  }
+
+  string(): string {
+    const t = this.text;
+    const start = ++this.pos;
+    let p = start;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === 92 || c < 32 || Number.isNaN(c)) break;
+      p++;
+    }
+    this.pos = p;
+    return this.escapedString(t.slice(start, p));
+  }
+
+  escapedString(head: string): string {
+    const t = this.text;
+    const parts: string[] = [head];
+    let p = this.pos;
+    let run = p;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) {
+        parts.push(t.slice(run, p));
+        this.pos = p + 1;
+        return parts.join('');
+      }
+      if (Number.isNaN(c)) {
+        this.pos = p;
+        this.syntax('unterminated text');
+      }
+      if (c < 32) {
+        this.pos = p;
+        this.syntax('control character in text');
+      }
+      if (c !== 92) {
+        p++;
+        continue;
+      }
+      parts.push(t.slice(run, p));
+      const e = t.charCodeAt(p + 1);
+      let out: string;
+      switch (e) {
+        case 34:
+          out = '"';
+          break;
+        case 92:
+          out = '\\';
+          break;
+        case 47:
+          out = '/';
+          break;
+        case 98:
+          out = '\b';
+          break;
+        case 102:
+          out = '\f';
+          break;
+        case 110:
+          out = '\n';
+          break;
+        case 114:
+          out = '\r';
+          break;
+        case 116:
+          out = '\t';
+          break;
+        case 117: {
+          const hex = t.slice(p + 2, p + 6);
+          if (!/^[0-9A-Fa-f]{4}$/.test(hex)) {
+            this.pos = p;
+            this.syntax('bad \\u escape');
+          }
+          out = String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.pos = p;
+          this.syntax('bad escape');
+      }
+      parts.push(out);
+      p += 2;
+      run = p;
+    }
+  }
+
+  number(): JValue {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    let c = t.charCodeAt(p);
+    let neg = false;
+    if (c === 45) {
+      neg = true;
+      c = t.charCodeAt(++p);
+    }
+    let whole = 0;
+    const digitsStart = p;
+    if (c === 48) {
+      c = t.charCodeAt(++p);
+    } else if (c >= 49 && c <= 57) {
+      do {
+        whole = whole * 10 + (c - 48);
+        c = t.charCodeAt(++p);
+      } while (c >= 48 && c <= 57);
+    } else {
+      this.pos = p;
+      this.syntax('bad number');
+    }
+    const intDigits = p - digitsStart;
+    let real = false;
+    if (c === 46) {
+      real = true;
+      c = t.charCodeAt(++p);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = p;
+        this.syntax('bad number');
+      }
+      do c = t.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      real = true;
+      c = t.charCodeAt(++p);
+      if (c === 43 || c === 45) c = t.charCodeAt(++p);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = p;
+        this.syntax('bad number');
+      }
+      do c = t.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
+    }
+    this.pos = p;
+    if (real) return new JReal(Number(t.slice(start, p)));
+    // up to 15 digits the running sum is exact; longer tokens may pass the safe range
+    if (intDigits > 15 && !Number.isSafeInteger(whole)) {
+      throw new DecodeError('whole number beyond the safe range');
+    }
+    return neg ? (whole === 0 ? 0 : -whole) : whole;
+  }
+}
+
+/** Parses JSON text, keeping number kinds. Throws `JsonSyntaxError`, or `DecodeError` for a
+ * whole number beyond ±(2^53 − 1), which the app never rounds silently. */
+export function parseJson(text: string): JValue {
+  const r = new Reader(text);
+  const v = r.value();
+  if (!Number.isNaN(r.skipWs())) r.syntax('unexpected text after the value');
+  return v;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+/** The decoder of one record: takes its JSON object, returns the record or throws `DecodeError`. */
+export type Decoder<T> = (o: JObject) => T;
+
+export function isObject(v: JValue | undefined): v is JObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JReal);
+}
+
+/** Decodes an already parsed top-level value, which must be an object. */
+export function decodeValue<T>(v: JValue, decoder: Decoder<T>): T {
+  if (!isObject(v)) throw new DecodeError('the reply is not a JSON object');
+  return decoder(v);
+}
+
+/** Parses a reply's text and decodes its top-level object. Parsing fails with
+ * `JsonSyntaxError` before any decoding starts; a reply that does not fit fails with `DecodeError`. */
+export function decodeReply<T>(text: string, decoder: Decoder<T>): T {
+  return decodeValue(parseJson(text), decoder);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The value under an own key, or null. */
+export function readAny(o: JObject, key: string): JValue {
+  const v = o[key];
+  if (v === undefined || v === null || !hasOwn.call(o, key)) return null;
+  return v;
+}
+
+function kindName(v: JValue): string {
+  if (typeof v === 'number') return 'a whole number';
+  if (v instanceof JReal) return 'a real';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'true/false';
+  if (Array.isArray(v)) return 'a list';
+  return 'an object';
+}
+
+function wrongKind(key: string, want: string, v: JValue): never {
+  return fail(key, `expected ${want}, found ${kindName(v)}`);
+}
+
+/** A number token without fraction or exponent. */
+export function readWhole(o: JObject, key: string): number | null {
+  const v = readAny(o, key);
+  if (v === null || typeof v === 'number') return v;
+  return wrongKind(key, 'a whole number', v);
+}
+
+/** A number token with a fraction or an exponent; `5` is not a real. The one place of that rule. */
+export function readReal(o: JObject, key: string): number | null {
+  const v = readAny(o, key);
+  if (v === null) return null;
+  if (v instanceof JReal) return v.value;
+  return wrongKind(key, 'a real', v);
+}
+
+/** Any number token, kept as sent (whole stays whole, real stays real). */
+export function readNumber(o: JObject, key: string): JNumber | null {
+  const v = readAny(o, key);
+  if (v === null || typeof v === 'number' || v instanceof JReal) return v;
+  return wrongKind(key, 'a number', v);
+}
+
+export function readText(o: JObject, key: string): string | null {
+  const v = readAny(o, key);
+  if (v === null || typeof v === 'string') return v;
+  return wrongKind(key, 'a text', v);
+}
+
+export function readBool(o: JObject, key: string): boolean | null {
+  const v = readAny(o, key);
+  if (v === null || typeof v === 'boolean') return v;
+  return wrongKind(key, 'true/false', v);
+}
+
+/** A nested object decoded by `decoder`; null or missing gives null. */
+export function readRecord<T>(o: JObject, key: string, decoder: Decoder<T>): T | null {
+  const v = readAny(o, key);
+  if (v === null) return null;
+  if (!isObject(v)) return wrongKind(key, 'an object', v);
+  try {
+    return decoder(v);
+  } catch (e) {
+    throw e instanceof DecodeError ? e.within(key) : e;
+  }
+}
+
+/** An array whose every element is an object (null elements fail), decoded in order.
+ * Null or missing gives null, not an empty list. */
+export function readList<T>(o: JObject, key: string, decoder: Decoder<T>): T[] | null {
+  const v = readAny(o, key);
+  if (v === null) return null;
+  if (!Array.isArray(v)) return wrongKind(key, 'a list', v);
+  const list = v as readonly JValue[];
+  const out: T[] = new Array(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) {
+      const el = list[i];
+      if (!isObject(el)) {
+        throw new DecodeError(
+          el === null
+            ? 'expected an object, found null'
+            : `expected an object, found ${kindName(el)}`,
+        );
+      }
+      out[i] = decoder(el);
+    }
+  } catch (e) {
+    throw e instanceof DecodeError ? e.within(i).within(key) : e;
+  }
+  return out;
+}
+
+/** Turns a null (missing key or JSON null) into a failure of `key`. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) return fail(key, 'required');
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+/** Builds an encoder's object in key order, leaving out keys whose value is `undefined`. */
+export function jsonObject(entries: { readonly [key: string]: JValue | undefined }): JObject {
+  const o: Record<string, JValue> = {};
+  for (const key of Object.keys(entries)) {
+    const v = entries[key];
+    if (v !== undefined) o[key] = v;
+  }
+  return o;
+}
+
+/** A real field as a JSON real, so that `12.0` is written `12.0`. */
+export function realOut(x: number | null): JReal | null {
+  return x === null ? null : new JReal(x);
+}
+
+/** A nested record, or null. */
+export function encodeOrNull<T>(x: T | null, encode: (t: T) => JValue): JValue {
+  return x === null ? null : encode(x);
+}
+
+/** A nested record, or `undefined` (key left out by `jsonObject`). */
+export function encodeIfPresent<T>(x: T | null, encode: (t: T) => JValue): JValue | undefined {
+  return x === null ? undefined : encode(x);
+}
+
+/** A list of records, or `undefined` (key left out by `jsonObject`). */
+export function encodeListIfPresent<T>(
+  xs: readonly T[] | null,
+  encode: (t: T) => JValue,
+): JValue | undefined {
+  return xs === null ? undefined : xs.map(encode);
+}
+
+function realToken(x: number): string {
+  // JSON has no NaN or Infinity; null is what JSON.stringify writes for them too
+  if (!Number.isFinite(x)) return 'null';
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  return /[.e]/.test(s) ? s : s + '.0';
+}
+
+/** Writes a value as JSON text; reals keep their fraction (`12.0`). */
+export function stringifyJson(v: JValue): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof JReal) return realToken(v.value);
+  if (Array.isArray(v)) return '[' + (v as readonly JValue[]).map(stringifyJson).join(',') + ']';
+  const o = v as JObject;
+  return (
+    '{' +
+    Object.keys(o)
+      .map((k) => JSON.stringify(k) + ':' + stringifyJson(o[k]))
+      .join(',') +
+    '}'
+  );
+}

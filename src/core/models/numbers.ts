@@ -1,0 +1,64 @@
+import { fail, JReal, readAny, stringifyJson, type JObject, type JValue } from './json';
+
+/**
+ * The text form of a real: the shortest round-trip decimal with at least one digit after the
+ * point (12 → "12.0", 0.1 → "0.1"); exponent form from 1e21 up and below 1e-6 ("1.5e-7").
+ */
+export function realText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  if (!Number.isFinite(x) || s.includes('.') || s.includes('e')) return s;
+  return s + '.0';
+}
+
+/**
+ * How a value of kind any, number or whole is shown: a text as it is, a whole number as its
+ * digits, a real by `realText`, true/false and null as words, a list or object as JSON text.
+ */
+export function textForm(v: JValue): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof JReal) return realText(v.value);
+  return stringifyJson(v);
+}
+
+// Strict on purpose: no white space, no ".5" and no "5." (Number() would take "" as 0, "0x10" as 16).
+const DECIMAL = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Rounds a price change to 2 decimals, halves away from zero. Takes a whole number, a real or a
+ * numeric text; gives null when the value is not such a number or its hundredfold is not finite.
+ */
+export function round2(v: JValue): number | null {
+  const text = textForm(v);
+  if (!DECIMAL.test(text)) return null;
+  const p = Number(text) * 100;
+  if (!Number.isFinite(p)) return null;
+  // Math.round alone would take -12.5 to -12; `+ 0` turns a -0 into 0
+  return (Math.sign(p) * Math.round(Math.abs(p))) / 100 + 0;
+}
+
+/** A required field rounded by `round2`; a missing, null or non-numeric value fails `key`. */
+export function readRound2(o: JObject, key: string): number {
+  const v = readAny(o, key);
+  if (v === null) return fail(key, 'required');
+  const r = round2(v);
+  if (r === null) return fail(key, 'not a number that can be rounded');
+  return r;
+}
+
+// Lenient on purpose, as the owned-mint price is typed in by people: white space around,
+// "5." and ".5", and the words NaN and Infinity.
+const LENIENT_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
+
+/**
+ * A numeric text re-written with exactly two decimals from its exact binary value
+ * (1.005 → "1.00", 0.125 → "0.13"); null when the text is not a number.
+ */
+export function fixed2(text: string): string | null {
+  const t = text.trim();
+  if (!LENIENT_DECIMAL.test(t)) return null;
+  return Number(t).toFixed(2);
+}

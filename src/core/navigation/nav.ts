@@ -1,0 +1,50 @@
+import { NavStack, type DialogSpec, type NavContext, type SnapshotEntry } from './NavStack';
+
+/** The app's one stack of pages and dialogs. */
+export const navStack = new NavStack();
+
+/**
+ * The facade the rest of the app uses; it hides React Navigation. Pages are pushed by route
+ * name; their arguments stay in memory (never in the web address).
+ */
+export const nav = {
+  /** Opens a page; the promise settles when that page leaves the stack. */
+  push(route: string, params?: unknown): Promise<unknown> {
+    return navStack.push(route, params).removed;
+  },
+  /** Opens a page and tells its key as well. */
+  pushPage(route: string, params?: unknown): { key: string; removed: Promise<unknown> } {
+    return navStack.push(route, params);
+  },
+  /** Closes the caller's page (a back arrow). */
+  pop(ctx: NavContext, result?: unknown): boolean {
+    return navStack.popPage(ctx, result);
+  },
+  /** Clears the stack and opens one page. */
+  replaceAll(route: string, params?: unknown): Promise<unknown> {
+    return navStack.replaceAll(route, params).removed;
+  },
+  showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
+    return navStack.showDialog(spec, ctx);
+  },
+  /** Closes the top-most dialog above the caller's page; never a page. */
+  close(ctx: NavContext, result?: unknown): boolean {
+    return navStack.close(ctx, result);
+  },
+  closeDialog(key: string, result?: unknown): boolean {
+    return navStack.closeDialog(key, result);
+  },
+  isDialogOpen(): boolean {
+    return navStack.isDialogOpen();
+  },
+  handleBack(): boolean {
+    return navStack.handleBack();
+  },
+  snapshot(): SnapshotEntry[] {
+    return navStack.snapshot();
+  },
+  /** The context of the page on top, for callers outside any page (push routing, start-up). */
+  currentContext(): NavContext {
+    return navStack.currentContext();
+  },
+};
