@@ -81,6 +81,31 @@ describe('parseJson', () => {
     expect(parseJson(src)).toEqual(JSON.parse(src));
   });
 
+  it('reads escapes and refuses raw control characters wherever they sit among plain texts', () => {
+    expect(parseJson('[\t"a",\r\n "b\\n", "c", "d\\\\", "e"\n]')).toEqual([
+      'a',
+      'b\n',
+      'c',
+      'd\\',
+      'e',
+    ]);
+    for (const bad of ['["a", "b\nc"]', '["a", "b\tc"]', '["a\rb"]', '["a", "b\u0000"]']) {
+      expect(() => parseJson(bad)).toThrow(JsonSyntaxError);
+    }
+  });
+
+  it('reads every real as Number() reads its token', () => {
+    const tokens = ['0.1', '0.3', '123456789.012345', '1234567890.123456', '0.000001', '-7.25'];
+    for (let i = 0; i < 500; i++) {
+      const digits = String(Math.floor(Math.random() * 1e9));
+      const cut = 1 + Math.floor(Math.random() * (digits.length - 1 || 1));
+      tokens.push(`${digits.slice(0, cut)}.${digits.slice(cut) || '0'}`, `${Math.random()}`);
+    }
+    for (const token of tokens) {
+      expect(parseJson(token)).toEqual(new JReal(Number(token)));
+    }
+  });
+
   it.each([
     ['empty', ''],
     ['white space only', '  '],

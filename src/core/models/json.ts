@@ -93,12 +93,16 @@ export function fail(key: string, reason: string): never {
 // Reader
 
 const MAX_DEPTH = 512;
+const POW10 = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
 class Reader {
   pos = 0;
   depth = 0;
 
-  constructor(readonly text: string) {}
+  constructor(readonly text: string) {
+    const m = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.exec(text);
+    this.nextOtherControl = m === null ? Infinity : m.index;
+  }
 
   syntax(reason: string): never {
     throw new JsonSyntaxError(reason, this.pos);
@@ -218,21 +222,41 @@ class Reader {
     }
   }
 
+  // Next positions of the characters that end the fast path of a text (a backslash, or a
+  // control character, which JSON text may not hold). Searched natively and cached, so a reply
+  // without escapes is read with one indexOf per text.
+  private nextBackslash = -1;
+  private nextLf = -1;
+  private nextCr = -1;
+  private nextTab = -1;
+  private readonly nextOtherControl: number;
+
+  private static next(t: string, ch: string, from: number): number {
+    const i = t.indexOf(ch, from);
+    return i < 0 ? Infinity : i;
+  }
+
   string(): string {
     const t = this.text;
     const start = ++this.pos;
-    let p = start;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === 34) {
-        this.pos = p + 1;
-        return t.slice(start, p);
+    const end = t.indexOf('"', start);
+    if (end >= 0) {
+      if (this.nextBackslash < start) this.nextBackslash = Reader.next(t, '\\', start);
+      if (this.nextLf < start) this.nextLf = Reader.next(t, '\n', start);
+      if (this.nextCr < start) this.nextCr = Reader.next(t, '\r', start);
+      if (this.nextTab < start) this.nextTab = Reader.next(t, '\t', start);
+      if (
+        this.nextBackslash > end &&
+        this.nextLf > end &&
+        this.nextCr > end &&
+        this.nextTab > end &&
+        this.nextOtherControl > end
+      ) {
+        this.pos = end + 1;
+        return t.slice(start, end);
       }
-      if (c === 92 || c < 32 || Number.isNaN(c)) break;
-      p++;
     }
-    this.pos = p;
-    return this.escapedString(t.slice(start, p));
+    return this.escapedString('');
   }
 
   escapedString(head: string): string {
@@ -332,6 +356,7 @@ class Reader {
     }
     const intDigits = p - digitsStart;
     let real = false;
+    let fraction = 0;
     if (c === 46) {
       real = true;
       c = t.charCodeAt(++p);
@@ -339,11 +364,17 @@ class Reader {
         this.pos = p;
         this.syntax('bad number');
       }
-      do c = t.charCodeAt(++p);
-      while (c >= 48 && c <= 57);
+      const fractionStart = p;
+      do {
+        whole = whole * 10 + (c - 48);
+        c = t.charCodeAt(++p);
+      } while (c >= 48 && c <= 57);
+      fraction = p - fractionStart;
     }
+    let exponent = false;
     if (c === 101 || c === 69) {
       real = true;
+      exponent = true;
       c = t.charCodeAt(++p);
       if (c === 43 || c === 45) c = t.charCodeAt(++p);
       if (!(c >= 48 && c <= 57)) {
@@ -354,7 +385,15 @@ class Reader {
       while (c >= 48 && c <= 57);
     }
     this.pos = p;
-    if (real) return new JReal(Number(t.slice(start, p)));
+    if (real) {
+      // With at most 15 digits both the digits and the power of ten are exact floats, so one
+      // division is correctly rounded and equals Number(token); anything else goes to Number.
+      if (!exponent && intDigits + fraction <= 15) {
+        const x = whole / POW10[fraction];
+        return new JReal(neg ? -x : x);
+      }
+      return new JReal(Number(t.slice(start, p)));
+    }
     // up to 15 digits the running sum is exact; longer tokens may pass the safe range
     if (intDigits > 15 && !Number.isSafeInteger(whole)) {
       throw new DecodeError('whole number beyond the safe range');
