@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'e2e/artifacts/*', 'coverage/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', 'e2e/artifacts/*', 'coverage/*', 'node_modules/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

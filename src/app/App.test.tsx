@@ -1,9 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
+import { nav, PageNames } from '../core/navigation';
 import { App } from './App';
 
-test('renders', () => {
+test('starts on the splash route and renders pages pushed onto the stack model', async () => {
   render(<App />);
-  expect(screen.getByText('RoVa Vault')).toBeTruthy();
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+  act(() => {
+    nav.push(PageNames.OtpPage);
+  });
+  expect(await screen.findByText('OtpPage')).toBeTruthy();
+
+  await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(nav.snapshot().map((e) => e.name)).toEqual(['/']);
 });

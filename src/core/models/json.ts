@@ -417,6 +417,12 @@ export function parseJson(text: string): JValue {
 /** The decoder of one record: takes its JSON object, returns the record or throws `DecodeError`. */
 export type Decoder<T> = (o: JObject) => T;
 
+/** A record's decoder and encoder, used as `ComicsModel.fromJson(o)` / `ComicsModel.toJson(m)`. */
+export interface Codec<T> {
+  readonly fromJson: Decoder<T>;
+  readonly toJson: (x: T) => JObject;
+}
+
 export function isObject(v: JValue | undefined): v is JObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JReal);
 }

@@ -1,0 +1,33 @@
+// Builds the web export pointed at a service address (a build constant of the app).
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+function exportWeb({ outDir, apiBaseUrl, extraEnv = {} }) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    {
+      cwd: path.join(__dirname, '..'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web export failed.');
+}
+
+module.exports = { exportWeb };
+
+if (require.main === module) {
+  exportWeb({
+    outDir: process.argv[2] ?? 'dist',
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4010',
+  });
+}

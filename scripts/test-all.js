@@ -1,0 +1,99 @@
+// Every check of the project, in order: types, lint, format, unit and screen tests, browser
+// journeys. Ends with one line "N passed, N failed" (Jest's and Playwright's tests added up;
+// a failed static check counts as one failure).
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const artifacts = path.join(root, 'e2e', 'artifacts');
+fs.mkdirSync(artifacts, { recursive: true });
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// static checks
+for (const [label, command, args] of [
+  ['Types', bin('tsc'), ['--noEmit']],
+  ['Lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['Format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+]) {
+  if (!run(label, command, args)) {
+    console.error(`${label} check failed.`);
+    failed += 1;
+  }
+}
+
+// unit and screen tests
+const jestReport = path.join(artifacts, 'jest.json');
+fs.rmSync(jestReport, { force: true });
+const jestOk = run('Unit and screen tests', bin('jest'), [
+  '--ci',
+  '--json',
+  `--outputFile=${jestReport}`,
+]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  if (!jestOk && jest.numFailedTests === 0) failed += 1; // a suite that failed to run
+} else {
+  failed += 1;
+}
+
+// browser journeys against the web export and the stand-in service
+// the same defaults as e2e/ports.ts
+const E2E_API_BASE_URL = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 4410}`;
+const E2E_DIST = 'dist-e2e';
+let exported = false;
+try {
+  console.log('\n=== Web export for the journeys ===');
+  require('./export-web').exportWeb({
+    outDir: E2E_DIST,
+    apiBaseUrl: E2E_API_BASE_URL,
+    extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
+  });
+  exported = true;
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
+if (exported) {
+  const report = path.join(artifacts, 'report.json');
+  fs.rmSync(report, { force: true });
+  const e2eOk = run('Browser journeys', bin('playwright'), [
+    'test',
+    '-c',
+    'e2e/playwright.config.ts',
+  ]);
+  const pw = readJson(report);
+  if (pw?.stats) {
+    passed += pw.stats.expected + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected;
+    if (!e2eOk && pw.stats.unexpected === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,152 @@
+import { NavStack, type DialogSpec } from './NavStack';
+
+const dialog = (name: string, extra: Partial<DialogSpec> = {}): DialogSpec => ({
+  name,
+  render: () => null,
+  ...extra,
+});
+const loading = () => dialog('LoadingDialogue', { backKey: 'close' });
+const response = () => dialog('ResponseMessage', { backKey: 'ignore' });
+const names = (s: NavStack) => s.snapshot().map((e) => e.name);
+
+function stackWith(...steps: ((s: NavStack) => void)[]) {
+  const s = new NavStack();
+  s.replaceAll('/');
+  for (const step of steps) step(s);
+  return s;
+}
+
+describe('close', () => {
+  test.each([
+    {
+      title: 'closes the top dialog above the caller page',
+      build: (s: NavStack) => {
+        const page = s.push('A').key;
+        s.showDialog(loading(), { pageKey: page });
+        s.showDialog(response(), { pageKey: page });
+        return page;
+      },
+      after: ['/', 'A', 'LoadingDialogue'],
+    },
+    {
+      title: 'never pops a page when no dialog is above the caller',
+      build: (s: NavStack) => s.push('A').key,
+      after: ['/', 'A'],
+    },
+    {
+      title: 'ignores dialogs below the caller page',
+      build: (s: NavStack) => {
+        s.showDialog(loading());
+        return s.push('A').key;
+      },
+      after: ['/', 'LoadingDialogue', 'A'],
+    },
+  ])('$title', ({ build, after }) => {
+    const s = stackWith();
+    const page = build(s);
+    s.close({ pageKey: page });
+    expect(names(s)).toEqual(after);
+  });
+
+  test('a close after the caller page was popped or replaced does nothing', () => {
+    const s = stackWith();
+    const a = s.push('A').key;
+    s.popPage({ pageKey: a });
+    s.showDialog(loading());
+    expect(s.close({ pageKey: a })).toBe(false);
+    expect(names(s)).toEqual(['/', 'LoadingDialogue']);
+
+    const b = s.push('B').key;
+    s.replaceAll('C');
+    s.showDialog(loading());
+    expect(s.close({ pageKey: b })).toBe(false);
+    expect(names(s)).toEqual(['C', 'LoadingDialogue']);
+  });
+
+  test('a close with no page context closes the top dialog, but never the last page', () => {
+    const s = stackWith((x) => x.showDialog(loading()));
+    expect(s.close({ pageKey: null })).toBe(true);
+    expect(s.close({ pageKey: null })).toBe(false);
+    expect(names(s)).toEqual(['/']);
+  });
+});
+
+describe('page removal promise', () => {
+  test('settles with the result of a pop', async () => {
+    const s = stackWith();
+    const { key, removed } = s.push('A');
+    s.popPage({ pageKey: key }, 'done');
+    await expect(removed).resolves.toBe('done');
+  });
+
+  test('settles when a stack replacement removes the page, with its dialogs', async () => {
+    const s = stackWith();
+    const { removed } = s.push('A');
+    const { closed } = s.showDialog(loading());
+    s.replaceAll('B');
+    await expect(removed).resolves.toBeUndefined();
+    await expect(closed).resolves.toBeUndefined();
+    expect(names(s)).toEqual(['B']);
+  });
+
+  test('the last page is never popped', () => {
+    const s = stackWith();
+    expect(s.popTopPage()).toBe(false);
+    expect(s.handleBack()).toBe(false);
+    expect(names(s)).toEqual(['/']);
+  });
+});
+
+describe('back key and Escape', () => {
+  test.each([
+    { top: 'LoadingDialogue', make: loading, after: ['/', 'A'] },
+    { top: 'ResponseMessage', make: response, after: ['/', 'A', 'ResponseMessage'] },
+  ])('on a top $top', ({ make, after }) => {
+    const s = stackWith((x) => x.push('A'));
+    s.showDialog(make());
+    expect(s.handleBack()).toBe(true);
+    expect(names(s)).toEqual(after);
+  });
+
+  test('on a page goes back, unless the page handles it itself', () => {
+    const s = stackWith();
+    const a = s.push('A').key;
+    const handler = jest.fn(() => true);
+    s.setBackHandler(a, handler);
+    expect(s.handleBack()).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(names(s)).toEqual(['/', 'A']);
+    s.setBackHandler(a, null);
+    expect(s.handleBack()).toBe(true);
+    expect(names(s)).toEqual(['/']);
+  });
+});
+
+describe('helper dialogs and the barrier', () => {
+  test('isDialogOpen counts only a top dialog shown through the helper facility', () => {
+    const s = stackWith();
+    s.showDialog(loading());
+    expect(s.isDialogOpen()).toBe(false);
+    const { key } = s.showDialog(dialog('Error', { viaHelper: true }));
+    expect(s.isDialogOpen()).toBe(true);
+    s.closeDialog(key);
+    expect(s.isDialogOpen()).toBe(false);
+  });
+
+  test('a barrier tap closes only a dismissible dialog', () => {
+    const s = stackWith((x) => x.showDialog(loading()));
+    expect(s.tapBarrier()).toBe(false);
+    s.showDialog(dialog('Alert', { barrierDismissible: true }));
+    expect(s.tapBarrier()).toBe(true);
+    expect(names(s)).toEqual(['/', 'LoadingDialogue']);
+  });
+});
+
+test('pages removed by the native stack leave the model with their dialogs', async () => {
+  const s = stackWith();
+  const a = s.push('A');
+  s.showDialog(loading(), { pageKey: a.key });
+  s.syncPages([s.pages()[0].key]);
+  await expect(a.removed).resolves.toBeUndefined();
+  expect(names(s)).toEqual(['/']);
+});
