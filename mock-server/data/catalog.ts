@@ -1,0 +1,288 @@
+// The sample catalogue: a few dozen collectibles and comics, generated from a seed and a
+// reference time so that a test can pin both and get the same records every run.
+
+import { hash32, normaliseSeed, Rng } from './prng';
+import { HOUR_MS, priceChange, priceHistory, type GraphType, type PricedProduct } from './history';
+import {
+  BRANDS,
+  CHARACTERS,
+  COLLECTIBLE_ADJECTIVES,
+  COLLECTIBLE_NOUNS,
+  COMIC_SERIES,
+  COVER_VARIANTS,
+  EDITION_TYPES,
+  EDITIONS,
+  FIRST_NAMES,
+  LAST_NAMES,
+  PICTURE_COLOURS,
+  PUBLISHERS,
+  RARITIES,
+  RARITY_PROFILE,
+  type Rarity,
+} from './words';
+
+export type ProductKind = 0 | 1;
+export const COLLECTIBLE: ProductKind = 0;
+export const COMIC: ProductKind = 1;
+
+export type Direction = 'PORTRAIT' | 'LANDSCAPE' | 'SQUARE';
+
+export interface Brand {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface ComicCredits {
+  readonly coverVariant: string;
+  readonly coverArtist: string;
+  readonly publisher: string;
+  readonly issue: string;
+  readonly pages: string;
+  readonly startYear: string;
+  readonly writers: string;
+  readonly artists: string;
+  readonly characters: string;
+}
+
+export interface Product extends PricedProduct {
+  readonly id: number;
+  readonly type: ProductKind;
+  readonly name: string;
+  readonly description: string;
+  readonly rarity: Rarity;
+  /** Edition name such as "First Edition". */
+  readonly edition: string;
+  /** Number of editions, which is also the highest mint number. */
+  readonly editions: number;
+  readonly editionType: string;
+  readonly season: string;
+  readonly license: string;
+  /** Collectibles only. */
+  readonly brand: Brand | null;
+  /** Collectibles: "Series 2"; comics: the comic's series title. */
+  readonly series: string;
+  /** Comics only. */
+  readonly comic: ComicCredits | null;
+  readonly owner: string;
+  /** Number of mints on sale. */
+  readonly listing: number;
+  readonly listPrice: number;
+  /** YYYY-MM-DD. */
+  readonly dropDate: string;
+  readonly creationTime: Date;
+  readonly updateTime: Date;
+  readonly direction: Direction;
+  /** Size of the full picture; the smaller renditions keep its proportions. */
+  readonly width: number;
+  readonly height: number;
+  /** Background colour of the generated picture, as #rrggbb. */
+  readonly colour: string;
+}
+
+export const COLLECTIBLE_COUNT = 36;
+export const COMIC_COUNT = 36;
+
+const LIST_PRICES = [1.99, 4.99, 7.99, 9.99, 14.99, 19.99, 24.99, 49.99];
+const DAY_MS = 24 * HOUR_MS;
+
+function personName(rng: Rng): string {
+  return `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
+}
+
+function people(rng: Rng, max: number): string {
+  const names = new Set<string>();
+  const wanted = rng.int(1, max);
+  while (names.size < wanted) names.add(personName(rng));
+  return [...names].join(', ');
+}
+
+function pictureSize(direction: Direction): { width: number; height: number } {
+  if (direction === 'LANDSCAPE') return { width: 800, height: 600 };
+  if (direction === 'SQUARE') return { width: 700, height: 700 };
+  return { width: 600, height: 800 };
+}
+
+function isoDate(time: Date): string {
+  return time.toISOString().slice(0, 10);
+}
+
+interface Common {
+  rarity: Rarity;
+  editions: number;
+  listPrice: number;
+  basePrice: number;
+  volatility: number;
+  dropTime: Date;
+  creationTime: Date;
+  updateTime: Date;
+  listing: number;
+  colour: string;
+}
+
+function commonFields(rng: Rng, now: Date): Common {
+  const rarity = rng.weighted(RARITIES.map((r) => [r, RARITY_PROFILE[r].weight] as const));
+  const profile = RARITY_PROFILE[rarity];
+  const editions = rng.int(...profile.editions);
+  const listPrice = rng.pick(LIST_PRICES);
+  const basePrice = Math.round(listPrice * rng.between(...profile.priceFactor) * 100) / 100;
+  // Whole days keep the dates tidy; the latest drop is three weeks before the reference time.
+  const dropTime = new Date(
+    Math.floor(now.getTime() / DAY_MS) * DAY_MS - rng.int(21, 4 * 365) * DAY_MS,
+  );
+  return {
+    rarity,
+    editions,
+    listPrice,
+    basePrice,
+    volatility: rng.between(0.05, 0.4),
+    dropTime,
+    creationTime: new Date(dropTime.getTime() - rng.int(2, 30) * DAY_MS + rng.int(8, 17) * HOUR_MS),
+    updateTime: new Date(Math.floor(now.getTime() / HOUR_MS - rng.int(1, 72)) * HOUR_MS),
+    listing: rng.int(0, Math.min(editions, 400)),
+    colour: rng.pick(PICTURE_COLOURS),
+  };
+}
+
+function generateCollectible(rng: Rng, id: number, now: Date, taken: Set<string>): Product {
+  let name = `${rng.pick(COLLECTIBLE_ADJECTIVES)} ${rng.pick(COLLECTIBLE_NOUNS)}`;
+  for (let n = 2; taken.has(name); n++) name = `${name.replace(/ \d+$/, '')} ${n}`;
+  taken.add(name);
+  const common = commonFields(rng, now);
+  const brandIndex = rng.int(0, BRANDS.length - 1);
+  const brand = { id: brandIndex + 1, name: BRANDS[brandIndex] };
+  const direction = rng.weighted<Direction>([
+    ['PORTRAIT', 6],
+    ['LANDSCAPE', 2],
+    ['SQUARE', 2],
+  ]);
+  const season = `Season ${rng.int(1, 4)}`;
+  return {
+    id,
+    type: COLLECTIBLE,
+    name,
+    description: `${name} is a ${common.rarity.toLowerCase()} collectible from ${brand.name}, ${season.toLowerCase()}.`,
+    rarity: common.rarity,
+    edition: rng.pick(EDITIONS),
+    editions: common.editions,
+    editionType: rng.pick(EDITION_TYPES),
+    season,
+    license: brand.name,
+    brand,
+    series: `Series ${rng.int(1, 5)}`,
+    comic: null,
+    owner: brand.name,
+    listing: common.listing,
+    listPrice: common.listPrice,
+    dropDate: isoDate(common.dropTime),
+    creationTime: common.creationTime,
+    updateTime: common.updateTime,
+    basePrice: common.basePrice,
+    volatility: common.volatility,
+    direction,
+    ...pictureSize(direction),
+    colour: common.colour,
+  };
+}
+
+function generateComic(rng: Rng, id: number, now: Date, taken: Set<string>): Product {
+  const series = rng.pick(COMIC_SERIES);
+  let issue = rng.int(1, 24);
+  while (taken.has(`${series} #${issue}`)) issue++;
+  const name = `${series} #${issue}`;
+  taken.add(name);
+  const common = commonFields(rng, now);
+  const publisher = rng.pick(PUBLISHERS);
+  const startYear = Number(isoDate(common.dropTime).slice(0, 4)) - rng.int(0, 6);
+  const characters = rng.sample(CHARACTERS, rng.int(1, 3)).join(', ');
+  return {
+    id,
+    type: COMIC,
+    name,
+    description: `Issue ${issue} of ${series}, published by ${publisher}.`,
+    rarity: common.rarity,
+    edition: rng.pick(EDITIONS),
+    editions: common.editions,
+    editionType: rng.pick(EDITION_TYPES),
+    season: `Volume ${rng.int(1, 3)}`,
+    license: publisher,
+    brand: null,
+    series,
+    comic: {
+      coverVariant: rng.pick(COVER_VARIANTS),
+      coverArtist: personName(rng),
+      publisher,
+      issue: String(issue),
+      pages: String(rng.pick([24, 28, 32, 36, 40, 48])),
+      startYear: String(startYear),
+      writers: people(rng, 2),
+      artists: people(rng, 3),
+      characters,
+    },
+    owner: publisher,
+    listing: common.listing,
+    listPrice: common.listPrice,
+    dropDate: isoDate(common.dropTime),
+    creationTime: common.creationTime,
+    updateTime: common.updateTime,
+    basePrice: common.basePrice,
+    volatility: common.volatility,
+    direction: 'PORTRAIT',
+    ...pictureSize('PORTRAIT'),
+    colour: common.colour,
+  };
+}
+
+export interface CatalogOptions {
+  readonly seed?: number;
+  /** Reference time: drop dates lie before it, floor prices are those of its hour. */
+  readonly now?: Date;
+}
+
+/** The products of one stand-in service instance, and their prices at its reference time. */
+export class Catalog {
+  readonly seed: number;
+  readonly now: Date;
+  readonly products: readonly Product[];
+  private readonly index: ReadonlyMap<number, Product>;
+
+  constructor(options: CatalogOptions = {}) {
+    this.seed = normaliseSeed(options.seed ?? 1);
+    const now = options.now ?? new Date();
+    if (Number.isNaN(now.getTime())) throw new RangeError('The reference time is not a date');
+    this.now = new Date(now.getTime());
+    const rng = new Rng(hash32(this.seed, 0xca7a1060));
+    const names = new Set<string>();
+    const products: Product[] = [];
+    for (let i = 0; i < COLLECTIBLE_COUNT; i++) {
+      products.push(generateCollectible(rng, products.length + 1, this.now, names));
+    }
+    for (let i = 0; i < COMIC_COUNT; i++) {
+      products.push(generateComic(rng, products.length + 1, this.now, names));
+    }
+    this.products = products;
+    this.index = new Map(products.map((p) => [p.id, p]));
+  }
+
+  product(id: number): Product | undefined {
+    return this.index.get(id);
+  }
+
+  ofKind(kind: ProductKind): Product[] {
+    return this.products.filter((p) => p.type === kind);
+  }
+
+  /** The floor price at the reference time. */
+  floorPrice(product: Product): number {
+    return priceChange(this.seed, product, this.now).current;
+  }
+
+  /** The change over the 24 hours up to the reference time. */
+  priceChange(product: Product, hours = 24) {
+    return priceChange(this.seed, product, this.now, hours);
+  }
+
+  /** Chart points of one period up to the reference time, computed on each call. */
+  history(product: Product, graphType: GraphType) {
+    return priceHistory(this.seed, product, graphType, this.now);
+  }
+}

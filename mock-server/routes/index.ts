@@ -1,0 +1,12 @@
+// The built-in route modules. A new endpoint family goes in its own file here and is added to
+// this list.
+
+import type { Router } from '../router';
+import type { MockState } from '../state';
+import { healthRoutes } from './health';
+import { mediaRoutes } from './media';
+
+/** Registers a family of routes on a server instance's router. */
+export type RouteModule = (router: Router, state: MockState) => void;
+
+export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, mediaRoutes];
