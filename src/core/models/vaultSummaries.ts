@@ -6,6 +6,7 @@
  * encoder writes a missing value graph. Summary-level changes are kept as sent (a text stays a
  * text), while the two shares round theirs to 2 decimals.
  */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 import { isDateTimeText } from './dateTime';
 import {
   encodeIfPresent,
