@@ -120,6 +120,7 @@ export function AppNavigator(props: {
       <NavigationContainer
         ref={navigationRef}
         theme={props.theme}
+        documentTitle={{ formatter: () => 'RoVa Vault' }}
         initialState={initialState}
         onReady={() => {
           ready.current = true;
