@@ -2,7 +2,8 @@
  * The service's record of the app's latest release. `name` is the build number as text; the
  * update offer compares it as a whole number with the installed build.
  */
-import { jsonObject, readBool, readText, readWhole, type JObject } from './json';
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
+import { jsonObject, readBool, readText, readWhole, type Codec } from './json';
 
 export interface AppUpdatorForAndroid {
   readonly id: number | null;
@@ -15,22 +16,20 @@ export interface AppUpdatorForAndroid {
   readonly isMajor: boolean | null;
 }
 
-export function decodeAppUpdatorForAndroid(o: JObject): AppUpdatorForAndroid {
-  return {
+export const AppUpdatorForAndroid: Codec<AppUpdatorForAndroid> = {
+  fromJson: (o) => ({
     id: readWhole(o, 'id'),
     name: readText(o, 'name'),
     version: readText(o, 'version'),
     description: readText(o, 'description'),
     isMajor: readBool(o, 'is_major'),
-  };
-}
-
-export function encodeAppUpdatorForAndroid(u: AppUpdatorForAndroid): JObject {
-  return jsonObject({
-    id: u.id,
-    name: u.name,
-    version: u.version,
-    description: u.description,
-    is_major: u.isMajor,
-  });
-}
+  }),
+  toJson: (u) =>
+    jsonObject({
+      id: u.id,
+      name: u.name,
+      version: u.version,
+      description: u.description,
+      is_major: u.isMajor,
+    }),
+};

@@ -3,28 +3,22 @@
  * vault. A null `isFound` (key missing or null) is kept as null; the details screens treat it
  * like true.
  */
-import { jsonObject, readBool, type JObject } from './json';
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
+import { jsonObject, readBool, type Codec } from './json';
 
-export interface CheckWishlistModel {
+interface Check {
   readonly isFound: boolean | null;
 }
 
-export interface CheckSetCheck {
-  readonly isFound: boolean | null;
-}
+const check: Codec<Check> = {
+  fromJson: (o) => ({ isFound: readBool(o, 'is_found') }),
+  toJson: (m) => jsonObject({ is_found: m.isFound }),
+};
 
-export function decodeCheckWishlistModel(o: JObject): CheckWishlistModel {
-  return { isFound: readBool(o, 'is_found') };
-}
+/** Whether the product is on the wishlist. */
+export type CheckWishlistModel = Check;
+export const CheckWishlistModel: Codec<CheckWishlistModel> = check;
 
-export function decodeCheckSetCheck(o: JObject): CheckSetCheck {
-  return { isFound: readBool(o, 'is_found') };
-}
-
-export function encodeCheckWishlistModel(m: CheckWishlistModel): JObject {
-  return jsonObject({ is_found: m.isFound });
-}
-
-export function encodeCheckSetCheck(m: CheckSetCheck): JObject {
-  return jsonObject({ is_found: m.isFound });
-}
+/** Whether the product is in the vault. */
+export type CheckSetCheck = Check;
+export const CheckSetCheck: Codec<CheckSetCheck> = check;

@@ -3,18 +3,9 @@
  * number, acquisition price and date only. A row's "product_detail" and "edition", which the
  * service may still send, are not read.
  */
-import {
-  encodeListIfPresent,
-  jsonObject,
-  readAny,
-  readList,
-  readNumber,
-  readText,
-  type JNumber,
-  type JObject,
-  type JValue,
-} from './json';
-import { readAp } from './ownedMints';
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
+import { jsonObject, readNumber, readText, type Codec, type JNumber } from './json';
+import { ownedPageCodec, readAp, type OwnedPage } from './ownedMints';
 
 /** One owned copy. */
 export interface Results {
@@ -30,15 +21,10 @@ export interface Results {
   readonly product: JNumber | null;
 }
 
-export interface MaoModel {
-  readonly count: JNumber | null;
-  readonly next: JValue;
-  readonly previous: JValue;
-  readonly results: readonly Results[] | null;
-}
+export type MaoModel = OwnedPage<Results>;
 
-export function decodeResults(o: JObject): Results {
-  return {
+export const Results: Codec<Results> = {
+  fromJson: (o) => ({
     id: readNumber(o, 'id'),
     type: readNumber(o, 'type'),
     mintNumber: readNumber(o, 'mint_number'),
@@ -47,36 +33,18 @@ export function decodeResults(o: JObject): Results {
     creationTime: readText(o, 'creation_time'),
     user: readNumber(o, 'user'),
     product: readNumber(o, 'product'),
-  };
-}
+  }),
+  toJson: (r) =>
+    jsonObject({
+      id: r.id,
+      type: r.type,
+      mint_number: r.mintNumber,
+      ap: r.ap,
+      ad: r.ad,
+      creation_time: r.creationTime,
+      user: r.user,
+      product: r.product,
+    }),
+};
 
-export function decodeMaoModel(o: JObject): MaoModel {
-  return {
-    count: readNumber(o, 'count'),
-    next: readAny(o, 'next'),
-    previous: readAny(o, 'previous'),
-    results: readList(o, 'results', decodeResults),
-  };
-}
-
-export function encodeResults(r: Results): JObject {
-  return jsonObject({
-    id: r.id,
-    type: r.type,
-    mint_number: r.mintNumber,
-    ap: r.ap,
-    ad: r.ad,
-    creation_time: r.creationTime,
-    user: r.user,
-    product: r.product,
-  });
-}
-
-export function encodeMaoModel(m: MaoModel): JObject {
-  return jsonObject({
-    count: m.count,
-    next: m.next,
-    previous: m.previous,
-    results: encodeListIfPresent(m.results, encodeResults),
-  });
-}
+export const MaoModel: Codec<MaoModel> = ownedPageCodec(Results);

@@ -7,6 +7,7 @@
  * product's `id` must be a whole number. Fields of kind number keep `JNumber`, so that the text
  * form of a mint number stays "12" for 12 and "12.5" for 12.5 (see `textForm`).
  */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 import {
   encodeIfPresent,
   encodeListIfPresent,
@@ -22,25 +23,18 @@ import {
   readWhole,
   realOut,
   required,
+  type Codec,
   type JNumber,
   type JObject,
   type JValue,
 } from './json';
 import { fixed2 } from './numbers';
+import { Brand, pictureTextsJson, readPictureTexts, type PictureTexts } from './productRecords';
 
-export interface Brand {
-  readonly id: number | null;
-  readonly name: string | null;
-}
+export { Brand };
 
 /** The picture set of an owned product: addresses only, all stored as sent. */
-export interface Image {
-  readonly direction: string | null;
-  readonly baseUrl: string | null;
-  readonly lowResUrl: string | null;
-  readonly midResUrl: string | null;
-  readonly highResUrl: string | null;
-}
+export type Image = PictureTexts;
 
 export interface ProductDetail {
   readonly id: number | null;
@@ -95,17 +89,18 @@ export interface Results {
   readonly product: JNumber | null;
 }
 
-interface OwnedPage {
+/** A page of owned mints; `count` is any number, as sent. */
+export interface OwnedPage<R> {
   readonly count: JNumber | null;
   readonly next: JValue;
   readonly previous: JValue;
-  readonly results: readonly Results[] | null;
+  readonly results: readonly R[] | null;
 }
 
 /** A page of the vault grouped by product. */
-export type MySetsModel = OwnedPage;
+export type MySetsModel = OwnedPage<Results>;
 /** A page of the owned copies of one product. */
-export type MySetsIndividualModel = OwnedPage;
+export type MySetsIndividualModel = OwnedPage<Results>;
 
 // ---------------------------------------------------------------------------------------------
 // Acquisition price
@@ -122,24 +117,15 @@ export function readAp(o: JObject, key: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Decoders (keys in the reply's documented order, which decides the first failure)
+// Codecs (keys read in the reply's documented order, which decides the first failure)
 
-export function decodeBrand(o: JObject): Brand {
-  return { id: readWhole(o, 'id'), name: readText(o, 'name') };
-}
+export const Image: Codec<Image> = {
+  fromJson: readPictureTexts,
+  toJson: (i) => jsonObject(pictureTextsJson(i)),
+};
 
-export function decodeImage(o: JObject): Image {
-  return {
-    direction: readText(o, 'direction'),
-    baseUrl: readText(o, 'base_url'),
-    lowResUrl: readText(o, 'low_res_url'),
-    midResUrl: readText(o, 'mid_res_url'),
-    highResUrl: readText(o, 'high_res_url'),
-  };
-}
-
-export function decodeProductDetail(o: JObject): ProductDetail {
-  return {
+export const ProductDetail: Codec<ProductDetail> = {
+  fromJson: (o) => ({
     id: readWhole(o, 'id'),
     mintNumber: readNumber(o, 'mint_number'),
     type: readWhole(o, 'type'),
@@ -147,38 +133,64 @@ export function decodeProductDetail(o: JObject): ProductDetail {
     edition: readText(o, 'edition'),
     editions: readText(o, 'editions'),
     parent: readAny(o, 'parent'),
-    brand: readRecord(o, 'brand', decodeBrand),
+    brand: readRecord(o, 'brand', Brand.fromJson),
     rarity: readText(o, 'rarity'),
     floorPrice: readText(o, 'floor_price'),
     series: readText(o, 'series'),
-    image: readRecord(o, 'image', decodeImage),
-  };
-}
+    image: readRecord(o, 'image', Image.fromJson),
+  }),
+  toJson: (p) =>
+    jsonObject({
+      id: p.id,
+      mint_number: p.mintNumber,
+      type: p.type,
+      name: p.name,
+      edition: p.edition,
+      editions: p.editions,
+      parent: p.parent,
+      brand: encodeOrNull(p.brand, Brand.toJson),
+      rarity: p.rarity,
+      floor_price: p.floorPrice,
+      series: p.series,
+      image: encodeIfPresent(p.image, Image.toJson),
+    }),
+};
 
-export function decodeGraph(o: JObject): Graph {
-  return {
+export const Graph: Codec<Graph> = {
+  fromJson: (o) => ({
     floorPrice: readNumber(o, 'floor_price'),
     creationTime: readText(o, 'creation_time'),
     date: readText(o, 'date'),
-  };
-}
+  }),
+  toJson: (g) =>
+    jsonObject({ floor_price: g.floorPrice, creation_time: g.creationTime, date: g.date }),
+};
 
-export function decodeStatsDetail(o: JObject): StatsDetail {
-  return {
+export const StatsDetail: Codec<StatsDetail> = {
+  fromJson: (o) => ({
     totalItem: readNumber(o, 'total_item'),
     sign: readText(o, 'sign'),
     priceChange: readReal(o, 'price_change'),
     changePercent: readReal(o, 'change_percent'),
     totalAp: readNumber(o, 'total_ap'),
-    graph: readList(o, 'graph', decodeGraph),
-  };
-}
+    graph: readList(o, 'graph', Graph.fromJson),
+  }),
+  toJson: (s) =>
+    jsonObject({
+      total_item: s.totalItem,
+      sign: s.sign,
+      price_change: realOut(s.priceChange),
+      change_percent: realOut(s.changePercent),
+      total_ap: s.totalAp,
+      graph: encodeListIfPresent(s.graph, Graph.toJson),
+    }),
+};
 
-export function decodeResults(o: JObject): Results {
-  return {
+export const Results: Codec<Results> = {
+  fromJson: (o) => ({
     id: readNumber(o, 'id'),
-    productDetail: readRecord(o, 'product_detail', decodeProductDetail),
-    statsDetail: readRecord(o, 'stats_detail', decodeStatsDetail),
+    productDetail: readRecord(o, 'product_detail', ProductDetail.fromJson),
+    statsDetail: readRecord(o, 'stats_detail', StatsDetail.fromJson),
     type: readNumber(o, 'type'),
     mintNumber: readNumber(o, 'mint_number'),
     ap: readAp(o, 'ap'),
@@ -187,98 +199,44 @@ export function decodeResults(o: JObject): Results {
     creationTime: readText(o, 'creation_time'),
     user: readNumber(o, 'user'),
     product: readNumber(o, 'product'),
-  };
-}
+  }),
+  toJson: (r) =>
+    jsonObject({
+      id: r.id,
+      product_detail: encodeIfPresent(r.productDetail, ProductDetail.toJson),
+      stats_detail: encodeIfPresent(r.statsDetail, StatsDetail.toJson),
+      type: r.type,
+      mint_number: r.mintNumber,
+      ap: r.ap,
+      ad: r.ad,
+      edition: r.edition,
+      creation_time: r.creationTime,
+      user: r.user,
+      product: r.product,
+    }),
+};
 
-function decodeOwnedPage(o: JObject): OwnedPage {
+/**
+ * The page record of the owned-mint lists; `row` is the list's own row codec (the add-to-vault
+ * list has rows of its own).
+ */
+export function ownedPageCodec<R>(row: Codec<R>): Codec<OwnedPage<R>> {
   return {
-    count: readNumber(o, 'count'),
-    next: readAny(o, 'next'),
-    previous: readAny(o, 'previous'),
-    results: readList(o, 'results', decodeResults),
+    fromJson: (o) => ({
+      count: readNumber(o, 'count'),
+      next: readAny(o, 'next'),
+      previous: readAny(o, 'previous'),
+      results: readList(o, 'results', row.fromJson),
+    }),
+    toJson: (m) =>
+      jsonObject({
+        count: m.count,
+        next: m.next,
+        previous: m.previous,
+        results: encodeListIfPresent(m.results, row.toJson),
+      }),
   };
 }
 
-export const decodeMySetsModel: (o: JObject) => MySetsModel = decodeOwnedPage;
-export const decodeMySetsIndividualModel: (o: JObject) => MySetsIndividualModel = decodeOwnedPage;
-
-// ---------------------------------------------------------------------------------------------
-// Encoders
-
-export function encodeBrand(b: Brand): JObject {
-  return jsonObject({ id: b.id, name: b.name });
-}
-
-export function encodeImage(i: Image): JObject {
-  return jsonObject({
-    direction: i.direction,
-    base_url: i.baseUrl,
-    low_res_url: i.lowResUrl,
-    mid_res_url: i.midResUrl,
-    high_res_url: i.highResUrl,
-  });
-}
-
-export function encodeProductDetail(p: ProductDetail): JObject {
-  return jsonObject({
-    id: p.id,
-    mint_number: p.mintNumber,
-    type: p.type,
-    name: p.name,
-    edition: p.edition,
-    editions: p.editions,
-    parent: p.parent,
-    brand: encodeOrNull(p.brand, encodeBrand),
-    rarity: p.rarity,
-    floor_price: p.floorPrice,
-    series: p.series,
-    image: encodeIfPresent(p.image, encodeImage),
-  });
-}
-
-export function encodeGraph(g: Graph): JObject {
-  return jsonObject({
-    floor_price: g.floorPrice,
-    creation_time: g.creationTime,
-    date: g.date,
-  });
-}
-
-export function encodeStatsDetail(s: StatsDetail): JObject {
-  return jsonObject({
-    total_item: s.totalItem,
-    sign: s.sign,
-    price_change: realOut(s.priceChange),
-    change_percent: realOut(s.changePercent),
-    total_ap: s.totalAp,
-    graph: encodeListIfPresent(s.graph, encodeGraph),
-  });
-}
-
-export function encodeResults(r: Results): JObject {
-  return jsonObject({
-    id: r.id,
-    product_detail: encodeIfPresent(r.productDetail, encodeProductDetail),
-    stats_detail: encodeIfPresent(r.statsDetail, encodeStatsDetail),
-    type: r.type,
-    mint_number: r.mintNumber,
-    ap: r.ap,
-    ad: r.ad,
-    edition: r.edition,
-    creation_time: r.creationTime,
-    user: r.user,
-    product: r.product,
-  });
-}
-
-function encodeOwnedPage(m: OwnedPage): JObject {
-  return jsonObject({
-    count: m.count,
-    next: m.next,
-    previous: m.previous,
-    results: encodeListIfPresent(m.results, encodeResults),
-  });
-}
-
-export const encodeMySetsModel: (m: MySetsModel) => JObject = encodeOwnedPage;
-export const encodeMySetsIndividualModel: (m: MySetsIndividualModel) => JObject = encodeOwnedPage;
+export const MySetsModel: Codec<MySetsModel> = ownedPageCodec(Results);
+export const MySetsIndividualModel: Codec<MySetsIndividualModel> = ownedPageCodec(Results);

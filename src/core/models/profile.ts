@@ -8,6 +8,7 @@
  * Picture addresses are kept exactly as sent (null allowed); the views put the service's base
  * address in front.
  */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 import {
   encodeIfPresent,
   jsonObject,
@@ -16,7 +17,7 @@ import {
   readRecord,
   readText,
   readWhole,
-  type JObject,
+  type Codec,
   type JValue,
 } from './json';
 
@@ -79,31 +80,38 @@ export interface ProfileModel {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Decoders
+// Codecs
 
-function decodeRendition(o: JObject): Rendition {
-  return {
+const rendition: Codec<Rendition> = {
+  fromJson: (o) => ({
     src: readText(o, 'src'),
     width: readWhole(o, 'width'),
     height: readWhole(o, 'height'),
     alt: readText(o, 'alt'),
-  };
-}
+  }),
+  toJson: (r) => jsonObject({ src: r.src, width: r.width, height: r.height, alt: r.alt }),
+};
 
-export const decodeOriginal: (o: JObject) => Original = decodeRendition;
-export const decodeTab: (o: JObject) => Tab = decodeRendition;
-export const decodeMobile: (o: JObject) => Mobile = decodeRendition;
+export const Original: Codec<Original> = rendition;
+export const Tab: Codec<Tab> = rendition;
+export const Mobile: Codec<Mobile> = rendition;
 
-export function decodeProfileImage(o: JObject): ProfileImage {
-  return {
-    original: readRecord(o, 'original', decodeOriginal),
-    tab: readRecord(o, 'tab', decodeTab),
-    mobile: readRecord(o, 'mobile', decodeMobile),
-  };
-}
+export const ProfileImage: Codec<ProfileImage> = {
+  fromJson: (o) => ({
+    original: readRecord(o, 'original', Original.fromJson),
+    tab: readRecord(o, 'tab', Tab.fromJson),
+    mobile: readRecord(o, 'mobile', Mobile.fromJson),
+  }),
+  toJson: (p) =>
+    jsonObject({
+      original: encodeIfPresent(p.original, Original.toJson),
+      tab: encodeIfPresent(p.tab, Tab.toJson),
+      mobile: encodeIfPresent(p.mobile, Mobile.toJson),
+    }),
+};
 
-export function decodeVerificationId(o: JObject): VerificationId {
-  return {
+export const VerificationId: Codec<VerificationId> = {
+  fromJson: (o) => ({
     id: readWhole(o, 'id'),
     frontImageDetail: readAny(o, 'front_image_detail'),
     backImageDetail: readAny(o, 'back_image_detail'),
@@ -116,14 +124,29 @@ export function decodeVerificationId(o: JObject): VerificationId {
     user: readWhole(o, 'user'),
     frontImage: readAny(o, 'front_image'),
     backImage: readAny(o, 'back_image'),
-  };
-}
+  }),
+  toJson: (v) =>
+    jsonObject({
+      id: v.id,
+      front_image_detail: v.frontImageDetail,
+      back_image_detail: v.backImageDetail,
+      id_no: v.idNo,
+      name: v.name,
+      status: v.status,
+      rejected_reason: v.rejectedReason,
+      creation_time: v.creationTime,
+      update_time: v.updateTime,
+      user: v.user,
+      front_image: v.frontImage,
+      back_image: v.backImage,
+    }),
+};
 
-export function decodeProfileModel(o: JObject): ProfileModel {
-  return {
+export const ProfileModel: Codec<ProfileModel> = {
+  fromJson: (o) => ({
     id: readWhole(o, 'id'),
-    profileImage: readRecord(o, 'profile_image', decodeProfileImage),
-    verificationId: readRecord(o, 'verification_id', decodeVerificationId),
+    profileImage: readRecord(o, 'profile_image', ProfileImage.fromJson),
+    verificationId: readRecord(o, 'verification_id', VerificationId.fromJson),
     lastLogin: readText(o, 'last_login'),
     isSuperuser: readBool(o, 'is_superuser'),
     nickname: readText(o, 'nickname'),
@@ -141,66 +164,28 @@ export function decodeProfileModel(o: JObject): ProfileModel {
     isActive: readBool(o, 'is_active'),
     is2fa: readBool(o, 'is_2fa'),
     isStaff: readBool(o, 'is_staff'),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Encoders
-
-function encodeRendition(r: Rendition): JObject {
-  return jsonObject({ src: r.src, width: r.width, height: r.height, alt: r.alt });
-}
-
-export const encodeOriginal: (r: Original) => JObject = encodeRendition;
-export const encodeTab: (r: Tab) => JObject = encodeRendition;
-export const encodeMobile: (r: Mobile) => JObject = encodeRendition;
-
-export function encodeProfileImage(p: ProfileImage): JObject {
-  return jsonObject({
-    original: encodeIfPresent(p.original, encodeOriginal),
-    tab: encodeIfPresent(p.tab, encodeTab),
-    mobile: encodeIfPresent(p.mobile, encodeMobile),
-  });
-}
-
-export function encodeVerificationId(v: VerificationId): JObject {
-  return jsonObject({
-    id: v.id,
-    front_image_detail: v.frontImageDetail,
-    back_image_detail: v.backImageDetail,
-    id_no: v.idNo,
-    name: v.name,
-    status: v.status,
-    rejected_reason: v.rejectedReason,
-    creation_time: v.creationTime,
-    update_time: v.updateTime,
-    user: v.user,
-    front_image: v.frontImage,
-    back_image: v.backImage,
-  });
-}
-
-export function encodeProfileModel(p: ProfileModel): JObject {
-  return jsonObject({
-    id: p.id,
-    profile_image: encodeIfPresent(p.profileImage, encodeProfileImage),
-    verification_id: encodeIfPresent(p.verificationId, encodeVerificationId),
-    last_login: p.lastLogin,
-    is_superuser: p.isSuperuser,
-    nickname: p.nickname,
-    email: p.email,
-    gender: p.gender,
-    birth_year: p.birthYear,
-    present_address: p.presentAddress,
-    permanent_address: p.permanentAddress,
-    city: p.city,
-    post_code: p.postCode,
-    country: p.country,
-    fcm_device_id: p.fcmDeviceId,
-    is_email_verified: p.isEmailVerified,
-    join_date: p.joinDate,
-    is_active: p.isActive,
-    is_2fa: p.is2fa,
-    is_staff: p.isStaff,
-  });
-}
+  }),
+  toJson: (p) =>
+    jsonObject({
+      id: p.id,
+      profile_image: encodeIfPresent(p.profileImage, ProfileImage.toJson),
+      verification_id: encodeIfPresent(p.verificationId, VerificationId.toJson),
+      last_login: p.lastLogin,
+      is_superuser: p.isSuperuser,
+      nickname: p.nickname,
+      email: p.email,
+      gender: p.gender,
+      birth_year: p.birthYear,
+      present_address: p.presentAddress,
+      permanent_address: p.permanentAddress,
+      city: p.city,
+      post_code: p.postCode,
+      country: p.country,
+      fcm_device_id: p.fcmDeviceId,
+      is_email_verified: p.isEmailVerified,
+      join_date: p.joinDate,
+      is_active: p.isActive,
+      is_2fa: p.is2fa,
+      is_staff: p.isStaff,
+    }),
+};
