@@ -6,13 +6,13 @@ export interface ConsoleWatch {
 }
 
 export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
-  consoleWatch: async ({ page }, use) => {
+  consoleWatch: async ({ page }, provide) => {
     const watch: ConsoleWatch = { errors: [] };
     page.on('console', (msg) => {
       if (msg.type() === 'error') watch.errors.push(msg.text());
     });
     page.on('pageerror', (error) => watch.errors.push(error.message));
-    await use(watch);
+    await provide(watch);
   },
 });
 
