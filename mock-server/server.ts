@@ -3,6 +3,9 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+// Node's own, explicitly: test set-ups replace the globals of these names with polyfills.
+import { URL, URLSearchParams } from 'node:url';
+import { TextDecoder } from 'node:util';
 
 import { authenticate } from './auth';
 import { FaultTable, type Fault } from './faults';
