@@ -2,11 +2,11 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { parseCli } from './cli';
+import { parseCli, type CliEnv } from './cli';
 import { http } from './testing';
 
 describe('parseCli', () => {
-  it.each<[string, string[], NodeJS.ProcessEnv, { port: number; seed: number; host: string }]>([
+  it.each<[string, string[], CliEnv, { port: number; seed: number; host: string }]>([
     ['defaults', [], {}, { port: 4010, seed: 1, host: '127.0.0.1' }],
     [
       'environment',
@@ -30,7 +30,7 @@ describe('parseCli', () => {
     expect(parseCli(argv, env)).toMatchObject(expected);
   });
 
-  it.each<[string, string[], NodeJS.ProcessEnv]>([
+  it.each<[string, string[], CliEnv]>([
     ['a port that is not a number', ['--port', 'abc'], {}],
     ['a port out of range', ['--port', '70000'], {}],
     ['a bad port in the environment', [], { MOCK_PORT: '-1' }],

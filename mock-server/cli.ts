@@ -20,7 +20,9 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
   return Number(text);
 }
 
-export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+export type CliEnv = Readonly<Record<string, string | undefined>>;
+
+export function parseCli(argv: readonly string[], env: CliEnv): CliOptions {
   const flags = new Map<string, string>();
   let quiet = false;
   for (let i = 0; i < argv.length; i++) {

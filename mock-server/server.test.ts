@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { imageRecord } from './data/records';
+import type { JsonOut } from './json';
 import { pngSize } from './data/png';
 import { API, bodyObject, fail, intParam, json, queryInt, type Router } from './router';
 import type { RouteModule } from './routes';
@@ -9,7 +10,7 @@ import { http } from './testing';
 // Routes that exercise the router's parts the way later endpoint modules will.
 const testRoutes: RouteModule = (router: Router) => {
   router.get(`${API}/test/private/`, (ctx) => json({ user: ctx.userId }), { auth: true });
-  router.post(`${API}/test/echo/`, (ctx) => json({ received: ctx.body ?? null }), {
+  router.post(`${API}/test/echo/`, (ctx) => json({ received: (ctx.body ?? null) as JsonOut }), {
     bodyLimit: 1024,
   });
   router.post(`${API}/test/object/`, (ctx) => json({ keys: Object.keys(bodyObject(ctx)) }));
