@@ -1,5 +1,11 @@
 /** @jest-environment node */
 import { CheckSetCheck, CheckWishlistModel } from './checks';
+import {
+  checkSetCheckFoundJson,
+  checkSetCheckNotFoundJson,
+  checkWishlistFoundJson,
+  checkWishlistNotFoundJson,
+} from './fixtures/checks';
 import { decodeReply, DecodeError, stringifyJson } from './json';
 
 describe.each([
@@ -25,4 +31,11 @@ describe.each([
     expect(() => decodeReply('[]', decode)).toThrow(DecodeError);
     expect(() => decodeReply('null', decode)).toThrow(DecodeError);
   });
+});
+
+it('decodes the sample check answers', () => {
+  expect(decodeReply(checkWishlistFoundJson, CheckWishlistModel.fromJson).isFound).toBe(true);
+  expect(decodeReply(checkWishlistNotFoundJson, CheckWishlistModel.fromJson).isFound).toBe(false);
+  expect(decodeReply(checkSetCheckFoundJson, CheckSetCheck.fromJson).isFound).toBe(true);
+  expect(decodeReply(checkSetCheckNotFoundJson, CheckSetCheck.fromJson).isFound).toBe(false);
 });

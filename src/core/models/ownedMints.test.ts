@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { maoPageJson } from './fixtures/maoPage';
+import { mySetsIndividualPageJson } from './fixtures/mySetsIndividualPage';
+import { mySetsPageJson } from './fixtures/mySetsPage';
 import {
   decodeReply,
   DecodeError,
@@ -341,5 +344,39 @@ describe('encoders', () => {
       page(groupedRow(', "ap": "1"').replace('-1.25', '0.0').replace('12.3456', '-3.0')),
       MySetsModel,
     );
+  });
+});
+
+describe('sample replies', () => {
+  it('decode the grouped vault page', () => {
+    const m = decodeReply(mySetsPageJson, MySetsModel.fromJson);
+    expect(m.results!.map((r) => [r.ap, r.edition, r.productDetail?.brand?.name ?? null])).toEqual([
+      ['12.50', '12', 'Nimbus Works'],
+      ['4.00', '', null],
+    ]);
+    const points = m.results![1].statsDetail!.graph!;
+    expect(points.map((p) => p.date)).toEqual(['2024-03-01T00:00:00Z', null]);
+    expect(textForm(m.results![0].statsDetail!.graph![0].floorPrice)).toBe('12');
+    expect(textForm(m.results![1].statsDetail!.totalAp)).toBe('4');
+  });
+
+  it('decode the copies of one product', () => {
+    const m = decodeReply(mySetsIndividualPageJson, MySetsIndividualModel.fromJson);
+    const second = m.results![1];
+    expect([textForm(second.id), textForm(second.mintNumber), second.ap, second.ad]).toEqual([
+      '602.0',
+      '480.0',
+      '12.51',
+      null,
+    ]);
+  });
+
+  it('decode the add-to-vault list', () => {
+    const m = decodeReply(maoPageJson, MaoModel.fromJson);
+    expect(m.results!.map((r) => [r.id, r.mintNumber, r.ap])).toEqual([
+      [601, 12, '12.50'],
+      [602, 480, '1.00'],
+    ]);
+    expect(Object.keys(m.results![0])).not.toContain('productDetail');
   });
 });
