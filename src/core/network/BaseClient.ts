@@ -1,0 +1,136 @@
+import { stringifyJson, type JObject } from '../models/json';
+import { tokenStore } from '../platform/secureStore';
+import {
+  ApiNotRespondingException,
+  BadRequestException,
+  FetchDataException,
+  UnAuthorizedException,
+} from './exceptions';
+import { isServiceAddress } from './headers';
+import { decodeUtf8 } from './utf8';
+
+/** What `_processResponse` needs of a reply. */
+export interface ServiceReply {
+  method: 'GET' | 'POST';
+  url: string;
+  status: number;
+  bytes: Uint8Array;
+}
+
+export interface BaseClientOptions {
+  /** How long to wait for the whole reply; 20 s unless a test says otherwise. */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+const SECRET_KEY = /pass|token|secret/i;
+
+/** The body as logged: values under secret-looking keys are masked, whatever the caller sends. */
+function loggable(body: JObject): string {
+  const masked: Record<string, JObject[string]> = {};
+  for (const key of Object.keys(body)) masked[key] = SECRET_KEY.test(key) ? '***' : body[key];
+  return stringifyJson(masked);
+}
+
+/**
+ * GET and POST to the service with the common headers and a time limit, turning the reply
+ * into its body text or an `AppException`. Holds no state; make one per request.
+ */
+export class BaseClient {
+  static timeoutMs = 20_000;
+
+  constructor(private readonly options: BaseClientOptions = {}) {}
+
+  async get(url: string): Promise<string> {
+    // a malformed address fails here, before anything is sent, with the parser's own error
+    new URL(url);
+    return this.send('GET', url, undefined, 'Server connection failed');
+  }
+
+  async post(url: string, body: JObject): Promise<string> {
+    new URL(url);
+    const json = stringifyJson(body);
+    console.log('Post Body: ' + loggable(body));
+    return this.send('POST', url, json, 'No Internet connection');
+  }
+
+  /** The body text of a 200 or 201 reply; every other status becomes its exception. */
+  _processResponse(reply: ServiceReply): string {
+    switch (reply.status) {
+      case 200:
+        console.log(`${reply.method} ${reply.url}`);
+        return decodeUtf8(reply.bytes);
+      case 201:
+        return decodeUtf8(reply.bytes);
+      case 400:
+      case 422:
+        throw new BadRequestException(decodeUtf8(reply.bytes));
+      case 401:
+      case 404:
+        throw new FetchDataException('Oops! Page Not found');
+      case 403:
+        throw new UnAuthorizedException(decodeUtf8(reply.bytes));
+      case 500:
+        throw new FetchDataException('Internal Server Error');
+      default:
+        throw new FetchDataException('Error occurs with code : ' + reply.status);
+    }
+  }
+
+  private async requestHeaders(url: string): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    // the token never leaves for another origin
+    if (isServiceAddress(url)) {
+      const token = await tokenStore.read();
+      if (token) out.Authorization = 'token ' + token;
+    }
+    out['content-type'] = 'application/json';
+    out.accept = 'application/json';
+    return out;
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    body: string | undefined,
+    connectionFailure: string,
+  ): Promise<string> {
+    const fetchFn = this.options.fetch ?? fetch;
+    const timeoutMs = this.options.timeoutMs ?? BaseClient.timeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        reject(new ApiNotRespondingException('API not responded in time'));
+        controller.abort();
+      }, timeoutMs);
+    });
+
+    const exchange = (async () => {
+      const headers = await this.requestHeaders(url);
+      try {
+        const response = await fetchFn(url, { method, headers, body, signal: controller.signal });
+        return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+      } catch {
+        if (timedOut) throw new ApiNotRespondingException('API not responded in time');
+        // The address is already checked, so what fails here is the transport. Platforms
+        // report it differently (a TypeError on the web, a FetchError on phones) and none
+        // tells a refused connection from a failed handshake, so both read as no connection.
+        throw new FetchDataException(connectionFailure);
+      }
+    })();
+    // a reply or a failure that arrives after the time-out is ignored
+    exchange.catch(() => undefined);
+
+    try {
+      const { status, bytes } = await Promise.race([exchange, timeout]);
+      console.info(`Reply from ${url}`);
+      return this._processResponse({ method, url, status, bytes });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
