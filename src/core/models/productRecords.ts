@@ -395,7 +395,7 @@ export interface ProductLayout<F extends ProductField, A extends boolean> {
   /** the order in which the keys are read (it decides which failure is reported first) */
   readonly decodeOrder: readonly F[];
   /** the order in which the encoder writes them */
-  readonly encodeOrder: readonly F[];
+  readonly encodeOrder: readonly NoInfer<F>[];
   readonly alertFlag: A;
   readonly brand?: Codec<Brand>;
 }

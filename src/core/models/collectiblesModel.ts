@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
+/* A page of the market's collectibles list. */
+import { type Codec } from './json';
+import { notRead, pageCodec, type Page } from './pages';
+import {
+  brandCodec,
+  productCodec,
+  type Brand as BrandRecord,
+  type ProductRecord,
+} from './productRecords';
+
+export {
+  Graph,
+  GraphData,
+  Image,
+  ImageOnList,
+  Original,
+  PriceChangePercent,
+  ProductAlertData,
+} from './productRecords';
+
+export type Brand = BrandRecord;
+/** This list shows "" for a brand without a name. */
+export const Brand = brandCodec('');
+
+const READ_ORDER = [
+  'id',
+  'type',
+  'name',
+  'image',
+  'edition',
+  'editions',
+  'brand',
+  'rarity',
+  'floorPrice',
+  'graphData',
+  'changedPrice',
+  'productAlertData',
+] as const;
+
+/** A collectible row; it offers the `AlertableProduct` view. */
+export type Results = ProductRecord<(typeof READ_ORDER)[number], true>;
+
+export const Results: Codec<Results> = productCodec({
+  decodeOrder: READ_ORDER,
+  encodeOrder: [
+    'id',
+    'type',
+    'name',
+    'image',
+    'changedPrice',
+    'edition',
+    'editions',
+    'brand',
+    'rarity',
+    'floorPrice',
+    'graphData',
+    'productAlertData',
+  ],
+  alertFlag: true,
+  brand: Brand,
+});
+
+/**
+ * Only the rows are read: the app builds its own page addresses and never shows the count of
+ * this list, so "count", "next" and "previous" stay null whatever the reply holds.
+ */
+export type CollectiblesModel = Page<Results, null, null>;
+
+export const CollectiblesModel: Codec<CollectiblesModel> = pageCodec(Results, {
+  readCount: notRead,
+  readNext: notRead,
+  readPrevious: notRead,
+});
