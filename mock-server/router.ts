@@ -3,6 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { Catalog } from './data/catalog';
 import { writeJson, type JsonOut } from './json';
 import type { MockState } from './state';
 
@@ -73,6 +74,8 @@ export interface RequestContext {
   readonly body: unknown;
   readonly rawBody: Buffer;
   readonly state: MockState;
+  /** `state.catalog`, so that the context can be handed to the record builders as it is. */
+  readonly catalog: Catalog;
   /** The service's own origin, for absolute addresses in replies. */
   readonly origin: string;
   /** The signed-in user on routes registered with `auth: true`, otherwise null. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { imageRecord } from './data/records';
+import { imageRecord, marketRowRecord } from './data/records';
 import type { JsonOut } from './json';
 import { pngSize } from './data/png';
 import { API, bodyObject, fail, intParam, json, queryInt, type Router } from './router';
@@ -24,6 +24,11 @@ const testRoutes: RouteModule = (router: Router) => {
     return json({ n: counter.n });
   });
   router.get(`${API}/test/teapot/`, () => fail(418, 'Short and stout.'));
+  router.get(`${API}/test/products/:id/`, (ctx) => {
+    const product = ctx.catalog.product(intParam(ctx, 'id'));
+    if (!product) fail(404, 'Not found.');
+    return json(marketRowRecord(ctx, product));
+  });
   router.get(`${API}/test/boom/`, () => {
     throw new Error('boom');
   });
@@ -457,6 +462,13 @@ describe('the request journal', () => {
     expect(second).toMatchObject({ method: 'GET', path: `${API}/nothing/`, status: 404 });
   });
 
+  it('keeps only the latest requests', async () => {
+    const server = await start({ journalLimit: 2 });
+    for (const path of ['/health', '/test/count/', '/nothing/'])
+      await http(`${server.url}${API}${path}`);
+    expect(server.requests.map((r) => r.path)).toEqual([`${API}/test/count/`, `${API}/nothing/`]);
+  });
+
   it('logs the path and status but never the query, headers or body', async () => {
     const lines: string[] = [];
     const server = await start({ log: (line) => lines.push(line) });
@@ -490,6 +502,19 @@ describe('pictures', () => {
       const low = await http(image.low_res_url);
       expect(low.headers['content-type']).toBe('image/png');
       expect(pngSize(low.body)).not.toBeNull();
+    }
+  });
+
+  it('serves the pictures that a product record served by a route points at', async () => {
+    const server = await start();
+    const row = (await http(`${server.url}${API}/test/products/5/`)).json() as {
+      image: { list: { src: string }; low_res_url: string };
+    };
+    expect(row.image.low_res_url.startsWith(`${server.url}/media/`)).toBe(true);
+    for (const address of [`${server.url}${row.image.list.src}`, row.image.low_res_url]) {
+      const reply = await http(address);
+      expect(reply.status).toBe(200);
+      expect(pngSize(reply.body)).not.toBeNull();
     }
   });
 

@@ -39,6 +39,8 @@ export interface MockServerOptions {
   readonly log?: (line: string) => void;
   /** Receives errors thrown by route handlers (they answer 500); console.error by default. */
   readonly onError?: (error: unknown) => void;
+  /** How many requests `requests` keeps, the latest ones (default 1000), so a long demo run stays small. */
+  readonly journalLimit?: number;
 }
 
 /** A request as the service received it, for tests to check what the app sent. */
@@ -60,7 +62,7 @@ export interface MockServer {
   readonly state: MockState;
   readonly router: Router;
   readonly faults: FaultTable;
-  /** Every request received, oldest first. */
+  /** The requests received, oldest first (the latest `journalLimit` of them). */
   readonly requests: RecordedRequest[];
   close(): Promise<void>;
 }
@@ -174,6 +176,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     throw new RangeError(`The port must be from 0 to 65535, got ${port}`);
   }
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const journalLimit = options.journalLimit ?? 1000;
   const log = options.log ?? (() => {});
   const onError =
     options.onError ?? ((error: unknown) => console.error('Stand-in service:', error));
@@ -291,6 +294,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         body,
         rawBody,
         state,
+        catalog: state.catalog,
         origin,
         userId,
         routeKey: route.key,
@@ -305,6 +309,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
     } finally {
       requests.push({ method, path, query, headers: { ...req.headers }, body, status });
+      if (requests.length > journalLimit) requests.splice(0, requests.length - journalLimit);
       // The path only: queries and bodies may hold what a user typed.
       log(`${method} ${path} ${status ?? 'dropped'} ${Date.now() - started}ms`);
     }

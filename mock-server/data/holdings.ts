@@ -1,0 +1,310 @@
+// What each user keeps with the service: the common storage (owned copies in the vault and
+// the wishlist), price and mint alerts, and notifications. One store per server instance,
+// reached through `holdingsOf(state)`; the demo user starts with a vault, a wishlist longer
+// than one page, a few alerts and more notifications than one page holds, so that paging can
+// be seen in the demo and tested.
+
+import type { MockState } from '../state';
+import { DEMO_USER_ID } from './accounts';
+import { COLLECTIBLE, COMIC, type Catalog, type Product } from './catalog';
+import { HOUR_MS } from './history';
+import { hash32, Rng } from './prng';
+
+/** Storage kinds of the common storage. */
+export const VAULT = 0;
+export const WISHLIST = 1;
+
+/** One owned copy (storage kind 0). */
+export interface VaultEntry {
+  readonly id: number;
+  readonly userId: number;
+  readonly productId: number;
+  mintNumber: number;
+  /** Acquisition price. */
+  ap: number;
+  /** Acquisition date, as the app sent it (an ISO 8601 text). */
+  ad: string;
+  readonly creationTime: Date;
+}
+
+/** One wishlisted product (storage kind 1). */
+export interface WishlistEntry {
+  readonly id: number;
+  readonly userId: number;
+  readonly productId: number;
+  readonly creationTime: Date;
+}
+
+/** Alert kinds: 0 a price alert, 1 a mint alert. */
+export interface Alert {
+  readonly id: number;
+  readonly userId: number;
+  readonly productId: number;
+  readonly type: 0 | 1;
+  /** Condition code: 0-3 price conditions, 4, 5, 6 and 8 mint conditions. */
+  priceType: number;
+  /** Threshold: a price, or a mint number. */
+  value: number;
+  /** 0 once, 1 once a day, 2 always. */
+  frequency: number;
+  mintLow: number | null;
+  mintUpper: number | null;
+  readonly creationTime: Date;
+  updateTime: Date;
+}
+
+export interface Notification {
+  readonly id: number;
+  readonly userId: number;
+  /** "7" is a system message; the others are about a product. */
+  readonly verb: string;
+  readonly productId: number | null;
+  unread: boolean;
+  readonly title: string;
+  readonly description: string;
+  readonly link: string | null;
+  readonly creationTime: Date;
+}
+
+export interface NewsItem {
+  readonly id: number;
+  readonly title: string;
+  /** HTML, as the service's editors write it. */
+  readonly html: string;
+  /** Product whose picture stands behind the item. */
+  readonly pictureProductId: number;
+  readonly buttonLabel: string | null;
+  readonly buttonLink: string | null;
+  readonly creationTime: Date;
+}
+
+/** Newest first, then by id, as the service lists storage, alerts and notifications. */
+function newestFirst<T extends { readonly id: number; readonly creationTime: Date }>(
+  a: T,
+  b: T,
+): number {
+  return b.creationTime.getTime() - a.creationTime.getTime() || b.id - a.id;
+}
+
+export class Holdings {
+  readonly vault: VaultEntry[] = [];
+  readonly wishlist: WishlistEntry[] = [];
+  readonly alerts: Alert[] = [];
+  readonly notifications: Notification[] = [];
+  readonly news: NewsItem[] = [];
+  /** Vault and wishlist entries share one id sequence: they are rows of one storage. */
+  private nextStorageId = 1;
+  private nextAlertId = 1;
+  private nextNotificationId = 1;
+
+  addVaultEntry(entry: Omit<VaultEntry, 'id'>): VaultEntry {
+    const stored = { ...entry, id: this.nextStorageId++ };
+    this.vault.push(stored);
+    return stored;
+  }
+
+  addWishlistEntry(entry: Omit<WishlistEntry, 'id'>): WishlistEntry {
+    const stored = { ...entry, id: this.nextStorageId++ };
+    this.wishlist.push(stored);
+    return stored;
+  }
+
+  addAlert(alert: Omit<Alert, 'id'>): Alert {
+    const stored = { ...alert, id: this.nextAlertId++ };
+    this.alerts.push(stored);
+    return stored;
+  }
+
+  addNotification(notification: Omit<Notification, 'id'>): Notification {
+    const stored = { ...notification, id: this.nextNotificationId++ };
+    this.notifications.push(stored);
+    return stored;
+  }
+
+  /** A user's owned copies, newest first; of one product when `productId` is given. */
+  vaultOf(userId: number, productId?: number): VaultEntry[] {
+    return this.vault
+      .filter((e) => e.userId === userId && (productId === undefined || e.productId === productId))
+      .sort(newestFirst);
+  }
+
+  wishlistOf(userId: number): WishlistEntry[] {
+    return this.wishlist.filter((e) => e.userId === userId).sort(newestFirst);
+  }
+
+  alertsOf(userId: number, productId?: number): Alert[] {
+    return this.alerts
+      .filter((a) => a.userId === userId && (productId === undefined || a.productId === productId))
+      .sort((a, b) => a.id - b.id);
+  }
+
+  notificationsOf(userId: number): Notification[] {
+    return this.notifications.filter((n) => n.userId === userId).sort(newestFirst);
+  }
+
+  /** Drops everything a user keeps (account deletion). */
+  forgetUser(userId: number): void {
+    for (const list of [this.vault, this.wishlist, this.alerts, this.notifications] as {
+      userId: number;
+    }[][]) {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].userId === userId) list.splice(i, 1);
+    }
+  }
+}
+
+const DAY_MS = 24 * HOUR_MS;
+
+function isoSeconds(time: Date): string {
+  return time.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+/** Round to cents. */
+function cents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function seedDemo(holdings: Holdings, catalog: Catalog): void {
+  const rng = new Rng(hash32(catalog.seed, 0xd3e0));
+  const now = catalog.now.getTime();
+  const user = DEMO_USER_ID;
+  const collectibles = catalog.ofKind(COLLECTIBLE);
+  const comics = catalog.ofKind(COMIC);
+  const ago = (days: number, hours = 0) => new Date(now - days * DAY_MS - hours * HOUR_MS);
+
+  // The vault: 7 collectibles and 5 comics, some held more than once.
+  const owned = [...rng.sample(collectibles, 7), ...rng.sample(comics, 5)];
+  owned.forEach((product, i) => {
+    const copies = i % 4 === 0 ? 3 : i % 3 === 0 ? 2 : 1;
+    const mints = new Set<number>();
+    while (mints.size < Math.min(copies, product.editions)) mints.add(rng.int(1, product.editions));
+    let k = 0;
+    for (const mintNumber of mints) {
+      const bought = ago(rng.int(5, 300), rng.int(0, 23));
+      holdings.addVaultEntry({
+        userId: user,
+        productId: product.id,
+        mintNumber,
+        ap: cents(product.listPrice * rng.between(0.6, 2.5)),
+        ad: isoSeconds(bought),
+        creationTime: new Date(bought.getTime() + (k++ + 1) * 60_000),
+      });
+    }
+  });
+
+  // The wishlist: 14 products the user does not own, so that it takes two pages of 10.
+  const ownedIds = new Set(owned.map((p) => p.id));
+  const wished = rng.sample(
+    catalog.products.filter((p) => !ownedIds.has(p.id)),
+    14,
+  );
+  wished.forEach((product, i) => {
+    holdings.addWishlistEntry({
+      userId: user,
+      productId: product.id,
+      creationTime: ago(i * 3 + 1, rng.int(0, 23)),
+    });
+  });
+
+  // Alerts on two wished and two owned products: price and mint conditions.
+  const alerted: Product[] = [wished[0], wished[1], owned[0], owned[8]];
+  alerted.forEach((product, i) => {
+    const created = ago(10 - i * 2);
+    const floor = catalog.floorPrice(product);
+    const mintAlert = i % 2 === 1;
+    holdings.addAlert({
+      userId: user,
+      productId: product.id,
+      type: mintAlert ? 1 : 0,
+      priceType: mintAlert ? (i === 3 ? 6 : 4) : i === 0 ? 0 : 1,
+      value: mintAlert
+        ? Math.min(product.editions, 10)
+        : cents(i === 0 ? floor * 1.2 : floor * 0.8),
+      frequency: i % 3,
+      mintLow: mintAlert && i === 3 ? 1 : null,
+      mintUpper: mintAlert && i === 3 ? Math.min(product.editions, 50) : null,
+      creationTime: created,
+      updateTime: created,
+    });
+  });
+  // A second alert on the first product shows a product carrying two.
+  holdings.addAlert({
+    userId: user,
+    productId: wished[0].id,
+    type: 0,
+    priceType: 3,
+    value: 10.0,
+    frequency: 2,
+    mintLow: null,
+    mintUpper: null,
+    creationTime: ago(1),
+    updateTime: ago(1),
+  });
+
+  // 26 notifications (more than one page of 20): price moves, new drops and system messages.
+  for (let i = 0; i < 26; i++) {
+    const created = ago(Math.floor(i / 2), (i % 2) * 5 + 1);
+    if (i % 7 === 3) {
+      holdings.addNotification({
+        userId: user,
+        verb: '7',
+        productId: null,
+        unread: i < 6,
+        title: 'Scheduled maintenance',
+        description:
+          'The vault will be read-only for an hour tonight.\\nThank you for your patience.',
+        link: 'https://example.com/status',
+        creationTime: created,
+      });
+      continue;
+    }
+    const product = rng.pick(catalog.products);
+    const rose = rng.chance(0.5);
+    holdings.addNotification({
+      userId: user,
+      verb: rose ? '1' : '2',
+      productId: product.id,
+      unread: i < 6,
+      title: rose ? 'Price alert' : 'Price drop',
+      description: `${product.name} ${rose ? 'rose above' : 'fell below'} your alert price.`,
+      link: null,
+      creationTime: created,
+    });
+  }
+
+  const news: Omit<NewsItem, 'id'>[] = [
+    {
+      title: 'Welcome to your vault',
+      html: '<p>Track the <b>floor price</b> of everything you own &amp; everything you want.</p>',
+      pictureProductId: collectibles[0].id,
+      buttonLabel: 'Open the market',
+      buttonLink: 'https://example.com/market',
+      creationTime: ago(1),
+    },
+    {
+      title: 'New comics this week',
+      html: `<p>${comics[0].name} and ${comics[1].name} have dropped.</p><p>Set an alert to hear when prices move.</p>`,
+      pictureProductId: comics[0].id,
+      buttonLabel: null,
+      buttonLink: null,
+      creationTime: ago(3),
+    },
+    {
+      title: 'Mint alerts',
+      html: '<p>Ask for a mint number <i>below</i>, <i>above</i> or <i>between</i> the ones you choose.</p>',
+      pictureProductId: collectibles[1].id,
+      buttonLabel: 'Learn more',
+      buttonLink: 'https://example.com/alerts',
+      creationTime: ago(8),
+    },
+  ];
+  for (const item of news) holdings.news.push({ ...item, id: holdings.news.length + 1 });
+}
+
+/** Everything the users of one server instance keep; the demo user's holdings seeded. */
+export function holdingsOf(state: MockState): Holdings {
+  return state.slot('holdings', () => {
+    const holdings = new Holdings();
+    seedDemo(holdings, state.catalog);
+    return holdings;
+  });
+}
