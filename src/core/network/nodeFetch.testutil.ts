@@ -16,7 +16,7 @@ export function nodeFetch(
       reject(new DOMException('The operation was aborted.', 'AbortError'));
       return;
     }
-    const req = http.request(url, {
+    const req = http.request(url.toString(), {
       method: init.method ?? 'GET',
       headers: (init.headers ?? {}) as Record<string, string>,
     });

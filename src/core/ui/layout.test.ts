@@ -53,7 +53,9 @@ describe('AppSpaces and AppDimension', () => {
     const first = AppSpaces.spaces_width_10;
     const firstPadding = AppDimension.padding_8;
     windowSize = { width: 800, height: 1600 };
-    expect(AppSpaces.spaces_width_10.props.style).toEqual(first.props.style);
+    expect((AppSpaces.spaces_width_10.props as { style: unknown }).style).toEqual(
+      (first.props as { style: unknown }).style,
+    );
     expect(AppSpaces.size('spaces_width_10')).toBeCloseTo(0.02778 * 360, 10);
     expect(AppDimension.padding_8).toBe(firstPadding);
     // a block not used before takes the new size
