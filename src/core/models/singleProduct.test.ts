@@ -1,4 +1,5 @@
 import { baseUrl } from '../network/baseUrl';
+import { singleCollectibleJson, singleComicJson } from './fixtures/singleProduct';
 import { DecodeError, decodeReply, parseJson, stringifyJson, type JObject } from './json';
 import { textForm } from './numbers';
 import type { AlertableProduct } from './productRecords';
@@ -251,5 +252,40 @@ describe('the single product encoder', () => {
     const first = SingleProductModel.fromJson(withoutImage);
     const again = decode(stringifyJson(SingleProductModel.toJson(first)));
     expect(again).toEqual(first);
+  });
+});
+
+describe('the fixture replies', () => {
+  it('decode the collectible with its brand, renditions and alerts', () => {
+    const m = decode(singleCollectibleJson);
+    expect(m).toMatchObject({
+      id: 1012,
+      type: 0,
+      name: 'Aurora Drift Hoverboard',
+      isProductAlert: true,
+    });
+    expect(m.brand?.name).toBe('Nimbus Works');
+    expect(m.image?.detail?.src).toBe(baseUrl + '/media/products/1012/detail.png');
+    expect(m.productAlertData?.map((a) => a.typeValue)).toEqual(['Price rises above', 'Is']);
+    expect([textForm(m.listPrice), textForm(m.editions), textForm(m.season)]).toEqual([
+      '1000',
+      '2500',
+      '1',
+    ]);
+  });
+
+  it('decode the comic without brand or alerts, falling back to the original picture', () => {
+    const m = decode(singleComicJson);
+    expect(m).toMatchObject({
+      id: 2101,
+      type: 1,
+      brand: null,
+      isProductAlert: false,
+      editionType: '',
+    });
+    expect(m.image?.highResUrl).toBeNull();
+    expect(m.image?.original?.src).toBe(baseUrl + '/media/products/2101/original.png');
+    expect([m.pages, m.startYear, m.issue, m.series]).toEqual(['32', '2021', '1', 'Night Courier']);
+    expect(textForm(m.listPrice)).toBe('4.99');
   });
 });

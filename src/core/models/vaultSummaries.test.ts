@@ -1,8 +1,20 @@
-import { DecodeError, decodeReply, JReal, stringifyJson } from './json';
+import {
+  emptyVaultStatsJson,
+  homeVault1YJson,
+  homeVault30DJson,
+  homeVault60DJson,
+  homeVault7DJson,
+  homeVaultJson,
+  vaultStatsJson,
+} from './fixtures/vaultSummaries';
+import { DecodeError, decodeReply, JReal, parseJson, stringifyJson, type JObject } from './json';
 import { textForm } from './numbers';
 import {
   decodeHomeVaultModel,
   decodeHomeVaultModel1Y,
+  decodeHomeVaultModel30D,
+  decodeHomeVaultModel60D,
+  decodeHomeVaultModel7D,
   decodeVaultStatsModel,
   encodeHomeVaultModel,
   encodeHomeVaultModel1Y,
@@ -249,5 +261,46 @@ describe('encoders', () => {
     const first = VaultStatsModel.fromJson(decodeReply(json, (o) => o));
     const again = decodeReply(stringifyJson(VaultStatsModel.toJson(first)), decodeVaultStatsModel);
     expect(again).toEqual(first);
+  });
+});
+
+describe('the fixture replies', () => {
+  it.each<[string, string, (o: JObject) => VaultSummary]>([
+    ['vault statistics', vaultStatsJson, decodeVaultStatsModel],
+    ['home vault 24 h', homeVaultJson, decodeHomeVaultModel],
+    ['home vault 7 d', homeVault7DJson, decodeHomeVaultModel7D],
+    ['home vault 30 d', homeVault30DJson, decodeHomeVaultModel30D],
+    ['home vault 60 d', homeVault60DJson, decodeHomeVaultModel60D],
+    ['home vault 1 y', homeVault1YJson, decodeHomeVaultModel1Y],
+  ])('%s decodes with rounded shares and every point', (_, json, decoder) => {
+    const s = decodeReply(json, decoder);
+    const sentPoints = (parseJson(json) as { graph: unknown[] }).graph.length;
+    expect(textForm(s.totalVaultValue)).toBe('1000');
+    expect(s.totalPercentChange).toBe('4.44');
+    expect(s.collectible).toMatchObject({
+      totalPercentChange: 6.13,
+      totalPriceChange: 44,
+      sign: 'increase',
+    });
+    expect(s.comic).toMatchObject({
+      totalPercentChange: -0.83,
+      totalPriceChange: -1.5,
+      sign: 'decrease',
+    });
+    expect(textForm(s.comic!.totalComicValue)).toBe('240.0');
+    expect(s.graph).toHaveLength(sentPoints);
+    expect(s.collectible!.graph).toHaveLength(sentPoints);
+  });
+
+  it('the empty vault decodes with its defaults', () => {
+    const s = stats(emptyVaultStatsJson);
+    expect(s).toMatchObject({
+      sign: '',
+      totalPriceChange: '',
+      graph: [],
+      collectible: null,
+      comic: null,
+    });
+    expect(textForm(s.totalPercentChange)).toBe('0.0');
   });
 });

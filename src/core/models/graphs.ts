@@ -1,0 +1,334 @@
+/*
+ * The product with its floor-price chart over one of five periods (24 h, 7 d, 30 d, 60 d, 1 y).
+ *
+ * The five replies share one shape and differ only in the period's label pattern, the thinning
+ * of the 24-hour chart, the order in which the graph block reads its "status", and which maximum
+ * the points raise; one decoder takes the period and does all five.
+ *
+ * Every decoded point raises its period's maximum (see graphMaxima.ts), also a point that the
+ * thinning or de-duplication drops afterwards, and a raise stays when the reply fails later.
+ */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
+import {
+  DATE_TIME_LABEL,
+  DAY_LABEL,
+  formatDateTime,
+  HOUR_LABEL,
+  MONTH_LABEL,
+  parseDateTime,
+  type DatePattern,
+} from './dateTime';
+import { graphMaxima, type GraphMaxima, type GraphPeriod } from './graphMaxima';
+import {
+  DecodeError,
+  encodeIfPresent,
+  encodeOrNull,
+  fail,
+  jsonObject,
+  readAny,
+  readList,
+  readReal,
+  readRecord,
+  readText,
+  readWhole,
+  realOut,
+  required,
+  type Codec,
+  type JObject,
+} from './json';
+import { realText } from './numbers';
+import { dedupeByDate } from './productRecords';
+import {
+  Brand,
+  Detail,
+  Original,
+  productTailJson,
+  readProductKeys,
+  type ProductKeys,
+} from './singleProduct';
+
+export { Brand, Detail, Original };
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+/** One floor-price point with its ready-made labels. */
+export interface ProductGraphPoint {
+  readonly floorPrice: number;
+  /** `floorPrice` as text: "12.0", "12.5" */
+  readonly floorPriceLabel: string;
+  readonly creationTime: string | null;
+  readonly date: string | null;
+  /** the date in the period's pattern ("09 PM", "05 Jan" or "Jan") */
+  readonly dateLabel: string | null;
+  /** the date as "09:05 PM,05 Jan,2023" */
+  readonly dateTimeLabel: string | null;
+}
+
+export type OneDayProductGraph = ProductGraphPoint;
+export type SevenDayProductGraph = ProductGraphPoint;
+export type ThirtyDayProductGraph = ProductGraphPoint;
+export type SixtyDayProductGraph = ProductGraphPoint;
+export type OneYearProductGraph = ProductGraphPoint;
+
+/** The graph block of one period. */
+export interface GraphData {
+  /** The service never fills it; any value in the reply fails the decode. */
+  readonly priceChangePercent: null;
+  /** thinned (24 h) and de-duplicated by date */
+  readonly graph: readonly ProductGraphPoint[];
+  /** 0: the x axis shows `dateLabel`; anything else, null too: `dateTimeLabel` */
+  readonly status: number | null;
+}
+
+/** The picture set of these replies: only the two renditions are read. */
+export interface Image {
+  readonly original: Original | null;
+  readonly detail: Detail | null;
+}
+
+export const Image: Codec<Image> = {
+  fromJson: (o) => ({
+    original: readRecord(o, 'original', Original.fromJson),
+    detail: readRecord(o, 'detail', Detail.fromJson),
+  }),
+  toJson: (i) =>
+    jsonObject({
+      original: encodeIfPresent(i.original, Original.toJson),
+      detail: encodeIfPresent(i.detail, Detail.toJson),
+    }),
+};
+
+export interface GraphModel extends ProductKeys<Image> {
+  readonly graphData: GraphData | null;
+}
+
+export type OneDayGraphModel = GraphModel;
+export type SevenDayGraphModel = GraphModel;
+export type ThirtyDayGraphModel = GraphModel;
+export type SixtyDayGraphModel = GraphModel;
+export type OneYearGraphModel = GraphModel;
+
+// ---------------------------------------------------------------------------------------------
+// Periods
+
+interface PeriodSpec {
+  readonly pattern: DatePattern;
+  /** 24 h only: drop a point whose hour label equals its predecessor's in the reply */
+  readonly thin: boolean;
+  /** the debug lines of one point */
+  readonly diagnostics: (max: number, price: number) => readonly string[];
+}
+
+const PERIODS: { readonly [P in GraphPeriod]: PeriodSpec } = {
+  0: { pattern: HOUR_LABEL, thin: true, diagnostics: (max) => ['maxPrice===' + realText(max)] },
+  1: {
+    pattern: DAY_LABEL,
+    thin: false,
+    diagnostics: (max) => ['maxPriceSevenDayGraph===' + realText(max)],
+  },
+  2: {
+    pattern: DAY_LABEL,
+    thin: false,
+    diagnostics: (max, price) => [
+      'maxPriceThirtyDayGraph!===' + realText(max),
+      'maxPriceThirtyDayGraph1!===' + realText(price),
+    ],
+  },
+  3: {
+    pattern: DAY_LABEL,
+    thin: false,
+    diagnostics: (max) => ['maxPriceSixtyDayGraph===' + realText(max)],
+  },
+  4: { pattern: MONTH_LABEL, thin: false, diagnostics: (max) => ['maxPrice===' + realText(max)] },
+};
+
+// Per-point lines are costly on a phone and only help when chasing a chart, so they are off
+// unless a developer turns them on.
+let diagnosticsSink: ((line: string) => void) | null = null;
+
+/** Turns the per-point debug lines on (e.g. with `console.log`) or off (null). */
+export function setGraphDiagnostics(sink: ((line: string) => void) | null): void {
+  diagnosticsSink = sink;
+}
+
+export interface GraphDecodeOptions {
+  /** the maxima to raise; the app's own by default */
+  readonly maxima?: GraphMaxima;
+  /**
+   * The generation the load started under; the current one by default. When it is no longer
+   * current, the points raise nothing.
+   */
+  readonly generation?: number;
+  /** where the per-point debug lines go; `setGraphDiagnostics`'s sink by default */
+  readonly log?: ((line: string) => void) | null;
+}
+
+interface DecodeContext {
+  readonly period: GraphPeriod;
+  readonly spec: PeriodSpec;
+  readonly maxima: GraphMaxima;
+  readonly generation: number;
+  readonly log: ((line: string) => void) | null;
+}
+
+function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeContext {
+  const maxima = options.maxima ?? graphMaxima;
+  return {
+    period,
+    spec: PERIODS[period],
+    maxima,
+    generation: options.generation ?? maxima.generation,
+    log: options.log === undefined ? diagnosticsSink : options.log,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoders
+
+function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
+  const floorPrice = required(readReal(o, 'floor_price'), 'floor_price');
+  const creationTime = readText(o, 'creation_time');
+  const date = readText(o, 'date');
+  let dateLabel: string | null = null;
+  let dateTimeLabel: string | null = null;
+  if (date !== null) {
+    const t = parseDateTime(date);
+    if (t === null) return fail('date', 'not an ISO 8601 date-time');
+    dateLabel = formatDateTime(t, c.spec.pattern);
+    dateTimeLabel = formatDateTime(t, DATE_TIME_LABEL);
+  }
+  c.maxima.raise(c.period, floorPrice, c.generation);
+  if (c.log !== null) {
+    for (const line of c.spec.diagnostics(c.maxima.get(c.period), floorPrice)) c.log(line);
+  }
+  return {
+    floorPrice,
+    floorPriceLabel: realText(floorPrice),
+    creationTime,
+    date,
+    dateLabel,
+    dateTimeLabel,
+  };
+}
+
+/** Of each run of neighbours in the same clock hour (whatever the day) only the first stays. */
+function thinByHour(points: readonly ProductGraphPoint[]): ProductGraphPoint[] {
+  const kept: ProductGraphPoint[] = [];
+  for (let i = 0; i < points.length; i++) {
+    if (points[i].date === null) {
+      throw new DecodeError('required').within('date').within(i).within('graph');
+    }
+    // compared with the reply's previous point, whether or not that one was kept
+    if (i === 0 || points[i].dateLabel !== points[i - 1].dateLabel) kept.push(points[i]);
+  }
+  return kept;
+}
+
+function decodeGraphData(o: JObject, c: DecodeContext): GraphData {
+  if (readAny(o, 'priceChangePercent') !== null) {
+    return fail('priceChangePercent', 'expected null');
+  }
+  // the 24-hour block reads its status last, after its points (and their raises)
+  const status = c.spec.thin ? null : readWhole(o, 'status');
+  const points = required(
+    readList(o, 'graph', (p) => decodePoint(p, c)),
+    'graph',
+  );
+  const graph = dedupeByDate(c.spec.thin ? thinByHour(points) : points, 'graph');
+  return {
+    priceChangePercent: null,
+    graph,
+    status: c.spec.thin ? readWhole(o, 'status') : status,
+  };
+}
+
+/** Decodes the reply of one period. */
+export function decodeGraphModel(
+  period: GraphPeriod,
+  o: JObject,
+  options?: GraphDecodeOptions,
+): GraphModel {
+  const c = context(period, options);
+  const keys = readProductKeys(o, Image.fromJson);
+  const graphData = readRecord(o, 'graph_data', (g) => decodeGraphData(g, c));
+  return { ...keys, graphData };
+}
+
+/** Decodes one point of a period's chart (raising that period's maximum). */
+export function decodeProductGraph(
+  period: GraphPeriod,
+  o: JObject,
+  options?: GraphDecodeOptions,
+): ProductGraphPoint {
+  return decodePoint(o, context(period, options));
+}
+
+export function decodeOneDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
+  return decodeGraphModel(0, o, options);
+}
+
+export function decodeSevenDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
+  return decodeGraphModel(1, o, options);
+}
+
+export function decodeThirtyDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
+  return decodeGraphModel(2, o, options);
+}
+
+export function decodeSixtyDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
+  return decodeGraphModel(3, o, options);
+}
+
+export function decodeOneYearGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
+  return decodeGraphModel(4, o, options);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoders (derived labels are never written)
+
+export function encodeProductGraph(p: ProductGraphPoint): JObject {
+  return jsonObject({
+    floor_price: realOut(p.floorPrice),
+    creation_time: p.creationTime,
+    date: p.date,
+  });
+}
+
+export function encodeGraphData(g: GraphData): JObject {
+  return jsonObject({
+    priceChangePercent: null,
+    graph: g.graph.map(encodeProductGraph),
+    status: g.status,
+  });
+}
+
+export function encodeGraphModel(m: GraphModel): JObject {
+  return jsonObject({
+    id: m.id,
+    brand: encodeOrNull(m.brand, Brand.toJson),
+    graph_data: encodeOrNull(m.graphData, encodeGraphData),
+    image: encodeIfPresent(m.image, Image.toJson),
+    ...productTailJson(m),
+  });
+}
+
+function modelCodec(period: GraphPeriod): Codec<GraphModel> {
+  return { fromJson: (o) => decodeGraphModel(period, o), toJson: encodeGraphModel };
+}
+
+function pointCodec(period: GraphPeriod): Codec<ProductGraphPoint> {
+  return { fromJson: (o) => decodeProductGraph(period, o), toJson: encodeProductGraph };
+}
+
+export const OneDayGraphModel = modelCodec(0);
+export const SevenDayGraphModel = modelCodec(1);
+export const ThirtyDayGraphModel = modelCodec(2);
+export const SixtyDayGraphModel = modelCodec(3);
+export const OneYearGraphModel = modelCodec(4);
+
+export const OneDayProductGraph = pointCodec(0);
+export const SevenDayProductGraph = pointCodec(1);
+export const ThirtyDayProductGraph = pointCodec(2);
+export const SixtyDayProductGraph = pointCodec(3);
+export const OneYearProductGraph = pointCodec(4);
