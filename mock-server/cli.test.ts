@@ -42,40 +42,40 @@ describe('parseCli', () => {
 });
 
 describe('the command', () => {
-  it('prints its address, answers, and stops cleanly on SIGTERM', async () => {
-    const root = path.resolve(__dirname, '..');
-    const tsxCli = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-    const child = spawn(
-      process.execPath,
-      [tsxCli, 'mock-server/cli.ts', '--port', '0', '--quiet'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const m = /^Stand-in service listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.once('exit', (code) =>
-          reject(new Error(`exited with ${code} before listening: ${out}`)),
-        );
-      });
-      const reply = await http(`${url}/api/v1/health`);
-      expect(reply.json()).toEqual({ status: 'ok' });
-
-      const exited = new Promise<number | null>((resolve) =>
-        child.once('exit', (code) => resolve(code)),
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'prints its address, answers, and stops cleanly on %s',
+    async (signal) => {
+      const root = path.resolve(__dirname, '..');
+      // One process (no tsx wrapper), so that the clean-up below cannot leave a server behind.
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'mock-server/cli.ts', '--port', '0', '--quiet'],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
       );
-      child.kill('SIGTERM');
-      expect(await exited).toBe(0);
-      await expect(http(`${url}/api/v1/health`)).rejects.toThrow();
-    } finally {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-    }
-  });
+      try {
+        const url = await new Promise<string>((resolve, reject) => {
+          let out = '';
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            const m = /^Stand-in service listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
+            if (m) resolve(m[1]);
+          });
+          child.once('exit', (code) =>
+            reject(new Error(`exited with ${code} before listening: ${out}`)),
+          );
+        });
+        const reply = await http(`${url}/api/v1/health`);
+        expect(reply.json()).toEqual({ status: 'ok' });
+
+        const exited = new Promise<number | null>((resolve) =>
+          child.once('exit', (code) => resolve(code)),
+        );
+        child.kill(signal);
+        expect(await exited).toBe(0);
+        await expect(http(`${url}/api/v1/health`)).rejects.toThrow();
+      } finally {
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      }
+    },
+  );
 });

@@ -6,7 +6,14 @@ import { real, type JsonOut } from '../json';
 import type { Account } from './accounts';
 import type { Product } from './catalog';
 import { type GraphType } from './history';
-import type { Alert, Holdings, NewsItem, Notification, VaultEntry, WishlistEntry } from './holdings';
+import type {
+  Alert,
+  Holdings,
+  NewsItem,
+  Notification,
+  VaultEntry,
+  WishlistEntry,
+} from './holdings';
 import { picturePath } from './pictures';
 import {
   brandRecord,

@@ -5,8 +5,9 @@ import type { Router } from '../router';
 import type { MockState } from '../state';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
+import { readRoutes } from './reads';
 
 /** Registers a family of routes on a server instance's router. */
 export type RouteModule = (router: Router, state: MockState) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, mediaRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, mediaRoutes, readRoutes];
