@@ -2,6 +2,7 @@ import { stringifyJson, type JObject } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import {
   ApiNotRespondingException,
+  AppException,
   BadRequestException,
   FetchDataException,
   UnAuthorizedException,
@@ -56,6 +57,16 @@ export class BaseClient {
 
   /** The body text of a 200 or 201 reply; every other status becomes its exception. */
   _processResponse(reply: ServiceReply): string {
+    try {
+      return this.mapStatus(reply);
+    } catch (error) {
+      // 401 and 404 share a message; callers that must tell them apart read the status
+      if (error instanceof AppException) error.status = reply.status;
+      throw error;
+    }
+  }
+
+  private mapStatus(reply: ServiceReply): string {
     switch (reply.status) {
       case 200:
         console.log(`${reply.method} ${reply.url}`);

@@ -3,6 +3,9 @@
  * address, a header or a prefix. Only `message` ever reaches the user, through the error dialog.
  */
 export class AppException extends Error {
+  /** The HTTP status that caused it; null when no reply came (no connection, time-out). */
+  status: number | null = null;
+
   constructor(message?: string) {
     super(message ?? '');
     this.name = new.target.name;
