@@ -1,0 +1,5 @@
+// Every test runs in a time zone far from UTC (unless TZ is already set), so that a date
+// computed in the machine's zone instead of the service's shows up as a failure.
+module.exports = async () => {
+  process.env.TZ ??= 'Pacific/Kiritimati';
+};
