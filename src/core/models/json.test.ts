@@ -106,6 +106,40 @@ describe('parseJson', () => {
     }
   });
 
+  it('agrees with JSON.parse on random documents, numbers aside', () => {
+    let seed = 7;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const texts = ['', 'a', 'é', '"', '\\', '\n', '\u2028', '😀', ' ', '/', 'key'];
+    const value = (depth: number): unknown => {
+      const r = rand();
+      if (depth > 3 || r < 0.3) {
+        const k = Math.floor(rand() * 6);
+        if (k === 0) return Math.floor(rand() * 2e6) - 1e6;
+        if (k === 1) return (rand() - 0.5) * 10 ** Math.floor(rand() * 24 - 10);
+        if (k === 2)
+          return Array.from({ length: 3 }, () => texts[Math.floor(rand() * texts.length)]).join('');
+        return [true, false, null][k - 3];
+      }
+      if (r < 0.65) return Array.from({ length: Math.floor(rand() * 4) }, () => value(depth + 1));
+      const o: Record<string, unknown> = {};
+      for (let i = Math.floor(rand() * 4); i > 0; i--)
+        o[texts[Math.floor(rand() * texts.length)] + i] = value(depth + 1);
+      return o;
+    };
+    const plain = (v: JValue): unknown =>
+      v instanceof JReal
+        ? v.value
+        : Array.isArray(v)
+          ? v.map(plain)
+          : v !== null && typeof v === 'object'
+            ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]))
+            : v;
+    for (let i = 0; i < 300; i++) {
+      const text = JSON.stringify(value(0), null, i % 2 === 0 ? 2 : undefined);
+      expect(plain(parseJson(text))).toEqual(JSON.parse(text));
+    }
+  });
+
   it.each([
     ['empty', ''],
     ['white space only', '  '],

@@ -32,7 +32,11 @@
  * - Encoders return a `JObject` built with `jsonObject({...})`: a key whose value is `undefined` is
  *   left out ("only when present"), `null` is written. Write reals with `realOut(x)` so that `12.0`
  *   stays a real in `stringifyJson`; records with `encodeOrNull(x, enc)` / `encodeIfPresent(x, enc)`.
- * - Numeric helpers (`round2`, `realText`, `textForm`, `fixed2`) live in `./numbers`.
+ * - A record's decoder and encoder travel together as a `Codec<T>` (`{ fromJson, toJson }`),
+ *   exported under the record's own name beside its type: `ComicsModel.fromJson(o)`.
+ * - Numeric helpers (`round2`, `readRound2`, `realText`, `textForm`, `fixed2`) live in `./numbers`;
+ *   the shared product records (`Image`, `Rendition`, `Brand`, `GraphData`, `ProductAlertData`,
+ *   `dedupeByDate`, `AlertableProduct`, ...) in `./productRecords`; the list page in `./pages`.
  */
 
 /** A JSON number token written with a fraction or an exponent. */

@@ -336,3 +336,27 @@ describe('fixtures', () => {
     ]);
   });
 });
+
+describe('encoding the sample pages', () => {
+  // pictures aside: their completed src would be completed a second time
+  const withoutPictures = (text: string) => {
+    const reply = parseJson(text) as { results: Record<string, unknown>[] };
+    for (const row of reply.results) {
+      delete row.image;
+      if (row.product) delete (row.product as Record<string, unknown>).image;
+    }
+    return stringifyJson(reply as never);
+  };
+
+  it.each([
+    ['collectibles', collectiblesPageJson, loose(CollectiblesModel)],
+    ['comics', comicsPageJson, loose(ComicsModel)],
+    ['search collectibles', searchCollectiblesPageJson, loose(SearchCollectiblesModel)],
+    ['search comics', searchComicsPageJson, loose(SearchComicsModel)],
+    ['alert', alertPageJson, loose(AlertModel)],
+  ] as const)('%s page decodes to the same model after encoding', (_name, text, codec) => {
+    const once = decodeReply(withoutPictures(text), codec.fromJson);
+    const again = decodeReply(stringifyJson(codec.toJson(once)), codec.fromJson);
+    expect(again).toEqual(once);
+  });
+});

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { baseUrl } from '../network/baseUrl';
 import { setListPageJson, wishListPageJson } from './fixtures';
-import { decodeReply, DecodeError, parseJson, stringifyJson, type Decoder } from './json';
+import {
+  decodeReply,
+  DecodeError,
+  parseJson,
+  stringifyJson,
+  type Codec,
+  type Decoder,
+} from './json';
 import type { AlertableProduct } from './productRecords';
 import { SetListModel, SetProductDetail } from './setListModel';
 import { AlertData, Results, WishListModel } from './wishListModel';
@@ -188,5 +195,18 @@ describe('storage pages', () => {
     expect(() => decodeReply(stringifyJson(reply as never), fromJson as Decoder<unknown>)).toThrow(
       '$.results[1].product_detail.graph_data.graph[0].date',
     );
+  });
+});
+
+describe('encoding the sample pages', () => {
+  it.each([
+    ['wishlist', wishListPageJson, WishListModel as unknown as Codec<unknown>],
+    ['vault', setListPageJson, SetListModel as unknown as Codec<unknown>],
+  ] as const)('%s page decodes to the same model after encoding', (_n, text, codec) => {
+    // pictures aside: their completed src would be completed a second time
+    const reply = parseJson(text) as { results: { product_detail: Record<string, unknown> }[] };
+    for (const row of reply.results) delete row.product_detail.image;
+    const once = decodeReply(stringifyJson(reply as never), codec.fromJson);
+    expect(decodeReply(stringifyJson(codec.toJson(once)), codec.fromJson)).toEqual(once);
   });
 });
