@@ -85,9 +85,13 @@ export function entryAlertRecord(alert: Alert | undefined): JsonOut {
   };
 }
 
-/** A row of the alert list: the product, carrying its alerts. */
+/** A row of the alert list (its id is the product's first alert's): the product, carrying its alerts. */
 export function alertRowRecord(ctx: UserRecordContext, product: Product): JsonOut {
-  return { product: productDetailRecord(ctx, product, alertsFor(ctx, product.id)) };
+  const first = ctx.holdings.alertsOf(ctx.userId, product.id)[0];
+  return {
+    id: first ? first.id : null,
+    product: productDetailRecord(ctx, product, alertsFor(ctx, product.id)),
+  };
 }
 
 // Common storage: wishlist and vault
