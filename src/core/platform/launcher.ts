@@ -1,0 +1,39 @@
+import * as WebBrowser from 'expo-web-browser';
+import { BackHandler, Linking } from 'react-native';
+
+/**
+ * Hands an address to the system (a store page, a browser); true when something opened it.
+ * Never throws.
+ */
+export async function launchUrl(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the system has something that can open the address. Never throws. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web page in the in-app browser. Never throws; false when it could not be shown. */
+export async function openInAppBrowser(url: string): Promise<boolean> {
+  try {
+    await WebBrowser.openBrowserAsync(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Ends the app's process (Android); elsewhere the system keeps the app and this does nothing. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,161 @@
+import { Platform } from 'react-native';
+
+import type { AppUpdatorForAndroid } from '../models/appUpdate';
+import { Urls } from '../network/Urls';
+import { AppUpdate, isUpdateOffered } from './AppUpdate';
+import { VersionControl } from './VersionControl';
+
+jest.mock('../platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('../platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { launchUrl } = require('../platform/launcher') as { launchUrl: jest.Mock };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadPackageInfo } = require('../platform/packageInfo') as { loadPackageInfo: jest.Mock };
+
+const record = (over: Partial<AppUpdatorForAndroid> = {}): AppUpdatorForAndroid => ({
+  id: 1,
+  name: '120',
+  version: '2.0.0',
+  description: 'Faster charts',
+  isMajor: false,
+  ...over,
+});
+
+function reply(status: number, body: string) {
+  return {
+    status,
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+  };
+}
+
+const recordJson =
+  '{"id": 1, "name": "120", "version": "2.0.0", "description": "Faster charts", "is_major": false}';
+
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  VersionControl.resetPackageInfoForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  launchUrl.mockReset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('when the card shows', () => {
+  test.each([
+    ['newer build', record(), '118', true, true],
+    ['numeric, not text, comparison', record(), '99', true, true],
+    ['same build', record({ name: '118' }), '118', true, false],
+    ['older record', record({ name: '117' }), '118', true, false],
+    ['installed build not yet known', record(), 'Unknown', true, false],
+    ['record name not a whole number', record({ name: '1.2' }), '118', true, false],
+    ['record name missing', record({ name: null }), '118', true, false],
+    ['"Maybe Later" chosen', record(), '118', false, false],
+    ['no record', null, '118', true, false],
+    ['installed build not a whole number', record(), '118b', true, false],
+  ])('%s', (_label, info, installed, showUpdate, offered) => {
+    expect(isUpdateOffered(info, installed, showUpdate)).toBe(offered);
+  });
+});
+
+describe('getUpdateInfo', () => {
+  test('sends a bare GET with the platform number and stores the record, whatever the status', async () => {
+    fetchMock.mockResolvedValueOnce(reply(500, recordJson));
+    const update = new AppUpdate();
+    const heard = jest.fn();
+    update.addListener(heard);
+
+    await update.getUpdateInfo(1);
+
+    // no headers, no abort signal: the address is the only argument
+    expect(fetchMock).toHaveBeenCalledWith(Urls.appUpdate + '?os=1');
+    expect(update.updateInfo).toEqual(record());
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'an HTML error page',
+      () => Promise.resolve(reply(502, '<html><body>Bad gateway</body></html>')),
+    ],
+    ['a record of the wrong kind', () => Promise.resolve(reply(200, '{"name": 120}'))],
+    ['a JSON list', () => Promise.resolve(reply(200, '[]'))],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s leaves no record, notifies no one and does not reject', async (_label, answer) => {
+    const update = new AppUpdate();
+    fetchMock.mockResolvedValueOnce(reply(200, recordJson));
+    await update.getUpdateInfo(0);
+    expect(update.updateInfo).not.toBeNull();
+
+    const heard = jest.fn();
+    update.addListener(heard);
+    fetchMock.mockImplementationOnce(answer);
+    await expect(update.getUpdateInfo(0)).resolves.toBeUndefined();
+    // the earlier record went when the new request started
+    expect(update.updateInfo).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('the card is judged again when the installed build number arrives', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, recordJson));
+    const update = new AppUpdate();
+    await update.getUpdateInfo(1);
+    expect(update.isOffered).toBe(false);
+
+    const heard = jest.fn();
+    update.addListener(heard);
+    loadPackageInfo.mockResolvedValueOnce({ packageName: 'p', version: '1', buildNumber: '118' });
+    await VersionControl.initPackageInfo();
+    expect(heard).toHaveBeenCalled();
+    expect(update.isOffered).toBe(true);
+  });
+
+  test('"Maybe Later" hides the card for good, also after a later request', async () => {
+    VersionControl.packageInfo = { packageName: 'p', version: '1', buildNumber: '118' };
+    fetchMock.mockResolvedValue(reply(200, recordJson));
+    const update = new AppUpdate();
+    await update.getUpdateInfo(1);
+    expect(update.isOffered).toBe(true);
+
+    const heard = jest.fn();
+    update.addListener(heard);
+    update.updateApp();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(update.isOffered).toBe(false);
+    await update.getUpdateInfo(1);
+    expect(update.updateInfo).not.toBeNull();
+    expect(update.isOffered).toBe(false);
+  });
+});
+
+describe('the store page', () => {
+  beforeEach(() => {
+    VersionControl.packageInfo = { packageName: 'com.rova.vault', version: '1', buildNumber: '1' };
+  });
+
+  test('on Android opens the market page of the installed package', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    launchUrl.mockResolvedValueOnce(true);
+    await new AppUpdate().openStorePage();
+    expect(launchUrl).toHaveBeenCalledWith('market://details?id=com.rova.vault');
+  });
+
+  test('a launcher that cannot open it is logged, not thrown', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    launchUrl.mockResolvedValueOnce(false);
+    await expect(new AppUpdate().openStorePage()).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Could not launch market://details?id=com.rova.vault',
+    );
+  });
+
+  test('on the web nothing is opened', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await new AppUpdate().openStorePage();
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+});

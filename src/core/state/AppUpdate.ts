@@ -1,0 +1,117 @@
+import { Platform } from 'react-native';
+
+import { AppUpdatorForAndroid } from '../models/appUpdate';
+import { decodeValue, parseJson, stringifyJson } from '../models/json';
+import { launchUrl } from '../platform/launcher';
+import { Urls } from '../network/Urls';
+import { decodeUtf8 } from '../network/utf8';
+import { ChangeNotifier } from './ChangeNotifier';
+import { describeFailure } from './fireAndForget';
+import { VersionControl } from './VersionControl';
+
+/**
+ * The app's page in the iOS App Store (an "https://apps.apple.com/app/id..." address), a build
+ * setting; without it the "Update" button does nothing on iOS.
+ */
+export const appStoreUrl: string = process.env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '';
+
+/** The platform number the update check sends: 0 on Android, 1 everywhere else. */
+export function updatePlatformNumber(): number {
+  return Platform.OS === 'android' ? 0 : 1;
+}
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** A build number read as a whole number, or null when it is not one ("Unknown", "1.2", ""). */
+function wholeNumber(text: string | null | undefined): bigint | null {
+  if (text == null || !WHOLE.test(text)) return null;
+  return BigInt(text.trim());
+}
+
+/**
+ * The update card shows when a record is held, its build number is greater than the installed
+ * one, and the user has not chosen "Maybe Later". Either number that is not a whole number
+ * (the installed one reads "Unknown" until the package information arrives) means no card.
+ */
+export function isUpdateOffered(
+  info: AppUpdatorForAndroid | null,
+  installedBuild: string,
+  showUpdate: boolean,
+): boolean {
+  if (!info || !showUpdate) return false;
+  const latest = wholeNumber(info.name);
+  const installed = wholeNumber(installedBuild);
+  if (latest === null || installed === null) return false;
+  return latest > installed;
+}
+
+/** The service's app-update record and whether the update card may still be shown. */
+export class AppUpdate extends ChangeNotifier {
+  updateInfo: AppUpdatorForAndroid | null = null;
+  /** False once the user chose "Maybe Later"; never true again while the process lives. */
+  showUpdate = true;
+
+  constructor() {
+    super();
+    // the card is judged against the installed build number, which arrives later
+    VersionControl.packageInfoChanges.addListener(() => this.notifyListeners());
+  }
+
+  /** Whether the card shows now, by the rule of `isUpdateOffered`. */
+  get isOffered(): boolean {
+    return isUpdateOffered(
+      this.updateInfo,
+      VersionControl.packageInfo.buildNumber,
+      this.showUpdate,
+    );
+  }
+
+  /**
+   * Asks the service for its update record (no headers, no time limit) and stores it, whatever
+   * the status, when the body decodes. Any failure leaves no record and notifies no one; it is
+   * logged and never rejects, since every caller starts it without waiting.
+   */
+  async getUpdateInfo(os: number): Promise<void> {
+    this.updateInfo = null;
+    try {
+      const response = await fetch(Urls.appUpdate + '?os=' + String(os));
+      const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
+      const value = parseJson(text);
+      console.log('Update Info: ' + stringifyJson(value));
+      this.updateInfo = decodeValue(value, AppUpdatorForAndroid.fromJson);
+      this.notifyListeners();
+    } catch (error) {
+      console.info(`Update check failed: ${describeFailure(error)}`);
+    }
+  }
+
+  /** "Maybe Later": hides the card everywhere for the rest of the process. */
+  updateApp(): void {
+    this.showUpdate = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * "Update": the store page of the installed package on Android, the App Store page on iOS,
+   * nothing elsewhere. A launcher that cannot open the page is logged; nothing is shown.
+   */
+  async openStorePage(): Promise<void> {
+    let url: string | null = null;
+    if (Platform.OS === 'android') {
+      url = 'market://details?id=' + VersionControl.packageInfo.packageName;
+    } else if (Platform.OS === 'ios' && appStoreUrl !== '') {
+      url = appStoreUrl;
+    }
+    if (url === null) return;
+    try {
+      await _launchURL(url);
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : 'Could not launch the store page');
+    }
+  }
+}
+
+/** Hands the address to the launcher; fails with "Could not launch <address>" when it cannot. */
+export async function _launchURL(url: string): Promise<void> {
+  if (!(await launchUrl(url))) throw new Error('Could not launch ' + url);
+}
