@@ -1,0 +1,62 @@
+import { DecodeError, JsonSyntaxError } from '../models/json';
+import {
+  ApiNotRespondingException,
+  BadRequestException,
+  FetchDataException,
+  ReplyEncodingError,
+  UnAuthorizedException,
+} from '../network/exceptions';
+import type { NavContext } from '../navigation';
+import { DialogHelper } from '../ui/DialogHelper';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export const unreadableReplyMessage = 'The service sent a reply the app could not read.';
+
+/** The text of the error dialog for a failure, or null when it shows none. */
+export function errorDialogText(error: unknown): string | null {
+  if (error instanceof ApiNotRespondingException) return 'Oops! It took longer to respond.';
+  if (error instanceof BadRequestException || error instanceof FetchDataException) {
+    return error.message;
+  }
+  // a reply that cannot be read is a failure like any other, never a silent one
+  if (
+    error instanceof DecodeError ||
+    error instanceof JsonSyntaxError ||
+    error instanceof ReplyEncodingError
+  ) {
+    return unreadableReplyMessage;
+  }
+  // a refusal (403) and anything else show nothing
+  return null;
+}
+
+/** Closes an error dialog still open from an earlier failure; other dialogs stay. */
+export function hideLoading(): void {
+  DialogHelper.hideLoading();
+}
+
+/**
+ * The error road: closes the error dialog that an earlier failure left open, then shows this
+ * failure's own. Returns nothing, so the future it handles completes empty.
+ */
+export function handleError(error: unknown, ctx?: NavContext): undefined {
+  hideLoading();
+  const text = errorDialogText(error);
+  if (text !== null) DialogHelper.showErrorDialog(text, ctx);
+  if (text === null && !(error instanceof UnAuthorizedException)) {
+    // nothing is shown, so leave a trace for the developer (the kind only, never the content)
+    console.warn('A request failed: ' + (error instanceof Error ? error.name : typeof error));
+  }
+  return undefined;
+}
+
+/** The base of the state objects that talk to the service: they share the error road. */
+export class BaseController extends ChangeNotifier {
+  handleError(error: unknown, ctx?: NavContext): undefined {
+    return handleError(error, ctx);
+  }
+
+  hideLoading(): void {
+    hideLoading();
+  }
+}

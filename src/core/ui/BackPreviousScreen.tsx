@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { nav, useNavContext } from '../navigation';
+import { withOpacity } from './color';
+import { screenWidth } from './scale';
+
+/** The back arrow at the top left of a page: a tap closes that page. */
+export function BackPreviousScreen() {
+  const ctx = useNavContext();
+  return (
+    <View style={[styles.box, { paddingHorizontal: 0.045 * screenWidth() }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        android_ripple={{ borderless: true }}
+        hitSlop={8}
+        onPress={() => nav.pop(ctx)}
+      >
+        <MaterialIcons name="arrow-back-ios" size={24} color={withOpacity('#ffffff', 0.9)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'flex-start' },
+});

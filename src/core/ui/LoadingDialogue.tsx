@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { nav, type NavContext } from '../navigation';
+import { AppColors } from '../state/AppColors';
+import { AutoSizeText } from './AutoSizeText';
+import { withOpacity } from './color';
+import { ColorLoader } from './ColorLoader';
+import { AppFonts } from './fonts';
+import { screenWidth } from './scale';
+import { Shader } from './Shader';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// A dialog keeps 40 of inset on each side, inside the square box of 0.9 x the screen width.
+function dialogBox() {
+  const side = 0.9 * screenWidth();
+  return { side, content: Math.max(side - 80, 0) };
+}
+
+/** The loading dialog's content: the spinner above a message. */
+export function LoadingDialogue(props: { message: string }) {
+  const { side, content } = dialogBox();
+  return (
+    <View style={[styles.box, { width: side, height: side }]} accessibilityViewIsModal>
+      <View style={[styles.column, { width: content }]}>
+        <ColorLoader radius={30} dotRadius={4} />
+        <View style={styles.gap} />
+        <AutoSizeText
+          minFontSize={12}
+          style={[styles.message, { color: AppColors.textColor, fontFamily: AppFonts.inter() }]}
+        >
+          {props.message}
+        </AutoSizeText>
+      </View>
+    </View>
+  );
+}
+
+export interface ResponseMessageProps {
+  /** May be absent (a reply without a message): the dialog then shows no text. */
+  message?: string | null;
+  icon: MaterialIconName;
+  /** The icon's colour before the gradient: only its opacity shows. */
+  color: string;
+}
+
+/** The result dialog's content: an icon above a message. */
+export function ResponseMessage(props: ResponseMessageProps) {
+  const { side, content } = dialogBox();
+  return (
+    <View style={[styles.box, { width: side, height: side }]} accessibilityViewIsModal>
+      <View style={[styles.card, { width: content }]}>
+        <Shader icon={<MaterialIcons name={props.icon} size={30} color={props.color} />} />
+        <View style={styles.gap} />
+        <AutoSizeText
+          minFontSize={12}
+          style={[
+            styles.message,
+            { color: withOpacity(AppColors.textColor, 0.6), fontFamily: AppFonts.inter() },
+          ]}
+        >
+          {props.message ?? ''}
+        </AutoSizeText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the loading dialog over the caller's page: a tap outside does nothing, the back key
+ * closes it. Returns its key; close it with `nav.closeDialog(key)` (or `nav.close(ctx)`).
+ */
+export function showLoadingDialogue(message: string, ctx?: NavContext): string {
+  return nav.showDialog(
+    {
+      name: 'LoadingDialogue',
+      render: () => <LoadingDialogue message={message} />,
+      barrierDismissible: false,
+      backKey: 'close',
+    },
+    ctx,
+  ).key;
+}
+
+/**
+ * Shows the result dialog over the caller's page: neither a tap outside nor the back key
+ * closes it. Returns its key; its caller closes it, as a rule after 1 s.
+ */
+export function showResponseMessage(props: ResponseMessageProps, ctx?: NavContext): string {
+  return nav.showDialog(
+    {
+      name: 'ResponseMessage',
+      render: () => <ResponseMessage {...props} />,
+      barrierDismissible: false,
+      backKey: 'ignore',
+    },
+    ctx,
+  ).key;
+}
+
+/** Shows the result dialog, and closes that same dialog after `ms` (1 s unless told). */
+export function flashResponseMessage(
+  props: ResponseMessageProps,
+  ctx?: NavContext,
+  ms = 1000,
+): Promise<void> {
+  const key = showResponseMessage(props, ctx);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      nav.closeDialog(key);
+      resolve();
+    }, ms);
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  card: {
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.graphCard, 0.8),
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  gap: { height: 10 },
+  message: { textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,80 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+const ballColors = ['#8760ee', '#a984e5', '#ca88e8'];
+const BALL = 12;
+const RISE = 8;
+
+/** The small loader: three balls that bob up and down one after another. */
+export function LoadingExample() {
+  const [phases] = useState(() => ballColors.map(() => new Animated.Value(0)));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loops = phases.map((value, i) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.delay(i * 120),
+          Animated.timing(value, {
+            toValue: 1,
+            duration: 300,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver,
+          }),
+          Animated.timing(value, {
+            toValue: 0,
+            duration: 300,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver,
+          }),
+          Animated.delay((ballColors.length - 1 - i) * 120),
+        ]),
+      ),
+    );
+    loops.forEach((l) => l.start());
+    return () => loops.forEach((l) => l.stop());
+  }, [phases]);
+
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <View style={styles.box}>
+        {phases.map((value, i) => (
+          <Animated.View
+            key={i}
+            style={[
+              styles.ball,
+              { backgroundColor: ballColors[i] },
+              {
+                transform: [
+                  {
+                    translateY: value.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [RISE, -RISE],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    width: 100,
+    height: BALL + 4 * RISE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  ball: { width: BALL, height: BALL, borderRadius: BALL / 2 },
+});
