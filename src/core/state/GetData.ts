@@ -1,0 +1,438 @@
+import { AlertModel } from '../models/alertModel';
+import { CheckSetCheck, CheckWishlistModel } from '../models/checks';
+import { CollectiblesModel } from '../models/collectiblesModel';
+import { ComicsModel } from '../models/comicsModel';
+import { graphMaxima, type GraphPeriod } from '../models/graphMaxima';
+import {
+  decodeGraphModel,
+  type OneDayGraphModel,
+  type OneYearGraphModel,
+  type SevenDayGraphModel,
+  type SixtyDayGraphModel,
+  type ThirtyDayGraphModel,
+} from '../models/graphs';
+import { decodeValue, parseJson, type Decoder } from '../models/json';
+import { MaoModel } from '../models/maoModel';
+import { NewsModel } from '../models/news';
+import { NotificationListModel } from '../models/notifications';
+import { MySetsIndividualModel, MySetsModel } from '../models/ownedMints';
+import { ProfileModel } from '../models/profile';
+import { SearchCollectiblesModel } from '../models/searchCollectiblesModel';
+import { SearchComicsModel } from '../models/searchComicsModel';
+import { SetListModel } from '../models/setListModel';
+import { SingleProductModel } from '../models/singleProduct';
+import {
+  HomeVaultModel,
+  HomeVaultModel1Y,
+  HomeVaultModel30D,
+  HomeVaultModel60D,
+  HomeVaultModel7D,
+  VaultStatsModel,
+} from '../models/vaultSummaries';
+import { WishListModel } from '../models/wishListModel';
+import { BaseClient } from '../network/BaseClient';
+import { Urls } from '../network/Urls';
+import { BaseController } from './BaseController';
+import { describeFailure } from './fireAndForget';
+import { withValues } from './query';
+
+/** The product-list address, which the market reads write out themselves. */
+const productsPath = '/api/v1/rova/public/products/';
+
+/** A page model: its rows, which later pages extend. */
+interface Paged {
+  readonly results: readonly unknown[] | null;
+}
+
+/**
+ * The held model with its rows renewed (a refresh) or extended by a new page; the held model's
+ * count, next/previous and unread count stay those of the reply that created it. A held model
+ * whose first reply had no rows counts as holding none, so later pages can fill it.
+ */
+function joinPage<M extends Paged>(held: M | null, page: M, refresh: boolean): M {
+  if (held === null) return page;
+  const kept = refresh ? [] : (held.results ?? []);
+  return { ...held, results: [...kept, ...(page.results ?? [])] };
+}
+
+/** The result of a request whose reply a newer call of the same loader has made pointless. */
+const SUPERSEDED = Symbol('superseded');
+type Superseded = typeof SUPERSEDED;
+
+/** Tells whether a call is still the latest of its loader when its reply arrives. */
+type Ticket = () => boolean;
+
+export interface MarketQuery {
+  keyword?: string;
+  mint_number?: string;
+  offset?: number;
+  rarity?: string;
+}
+
+export interface PageQuery {
+  offset?: number;
+}
+
+/**
+ * The app's read state: the latest model of every kind of record the service returns, and one
+ * loader per kind of read. A loader fetches, decodes the whole reply and only then stores it,
+ * so a failure leaves what was held; it notifies once per successful load. Its promise rejects
+ * when the load fails (after the error dialog); start it with `fireAndForget` when nothing
+ * waits for it.
+ *
+ * When a loader is called again with offset 0 (or a loader that always replaces is called
+ * again) before an earlier call has answered, the earlier call's reply is dropped and its
+ * promise resolves without storing: a fast-typed search never ends on an older keyword's
+ * results, and a product left for another never fills the new one's screen.
+ *
+ * The fields are public: screens empty one before reloading it, without notifying.
+ */
+export class GetData extends BaseController {
+  collectiblesModel: CollectiblesModel | null = null;
+  searchCollectiblesModel: SearchCollectiblesModel | null = null;
+  comicsModel: ComicsModel | null = null;
+  searchComicsModel: SearchComicsModel | null = null;
+  singleProductModel: SingleProductModel | null = null;
+  oneDayGraphModel: OneDayGraphModel | null = null;
+  sevenDayGraphModel: SevenDayGraphModel | null = null;
+  thirtyDayGraphModel: ThirtyDayGraphModel | null = null;
+  sixtyDayGraphModel: SixtyDayGraphModel | null = null;
+  oneYearGraphModel: OneYearGraphModel | null = null;
+  profileModel: ProfileModel | null = null;
+  checkWishlistModel: CheckWishlistModel | null = null;
+  checkSetCheck: CheckSetCheck | null = null;
+  wishListModel: WishListModel | null = null;
+  setListModel: SetListModel | null = null;
+  vaultStatsModel: VaultStatsModel | null = null;
+  homeVaultModel: HomeVaultModel | null = null;
+  newsModel: NewsModel | null = null;
+  alertModel: AlertModel | null = null;
+  notificationListModel: NotificationListModel | null = null;
+  maoModel: MaoModel | null = null;
+  mySetsModel: MySetsModel | null = null;
+  mySetsIndividualModel: MySetsIndividualModel | null = null;
+
+  /** Per loader, the number of its latest replacing call. */
+  private readonly generations = new Map<string, number>();
+
+  // -------------------------------------------------------------------------------------------
+  // Market reads
+
+  getCollectibles({
+    keyword = '',
+    limit = 20,
+    mint_number = '',
+    offset = 0,
+    rarity = '',
+  }: MarketQuery & { limit?: number } = {}): Promise<void> {
+    const url =
+      Urls.baseUrl +
+      productsPath +
+      withValues`?type=0&limit=${limit}&offset=${offset}&rarity=${rarity}&name=${keyword}&mint_number=${mint_number}`;
+    return this.loadList('getCollectibles', url, offset === 0, CollectiblesModel.fromJson, {
+      get: () => this.collectiblesModel,
+      set: (m) => (this.collectiblesModel = m),
+    });
+  }
+
+  getComics({
+    keyword = '',
+    mint_number = '',
+    offset = 0,
+    rarity = '',
+  }: MarketQuery = {}): Promise<void> {
+    const url =
+      Urls.comic +
+      withValues`${offset}&rarity=${rarity}&name=${keyword}&mint_number=${mint_number}`;
+    return this.loadList('getComics', url, offset === 0, ComicsModel.fromJson, {
+      get: () => this.comicsModel,
+      set: (m) => (this.comicsModel = m),
+    });
+  }
+
+  searchCollectibles(): Promise<void> {
+    const url = Urls.baseUrl + productsPath + '?type=0&limit=20&offset=0&rarity=&name=';
+    return this.loadList('searchCollectibles', url, true, SearchCollectiblesModel.fromJson, {
+      get: () => this.searchCollectiblesModel,
+      set: (m) => (this.searchCollectiblesModel = m),
+    });
+  }
+
+  searchComics(): Promise<void> {
+    const url =
+      Urls.baseUrl + productsPath + '?type=1&limit=20&offset=0&rarity=&name=&mint_number=';
+    return this.loadList('searchComics', url, true, SearchComicsModel.fromJson, {
+      get: () => this.searchComicsModel,
+      set: (m) => (this.searchComicsModel = m),
+    });
+  }
+
+  getAlert({ offset = 0 }: PageQuery = {}): Promise<void> {
+    const url = Urls.alertList + withValues`?limit=20&offset=${offset}`;
+    return this.loadList('getAlert', url, offset === 0, AlertModel.fromJson, {
+      get: () => this.alertModel,
+      set: (m) => (this.alertModel = m),
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Single records
+
+  getUserInfo(): Promise<void> {
+    this.profileModel = null;
+    return this.loadRecord('getUserInfo', Urls.userInfo, ProfileModel.fromJson, (m) => {
+      this.profileModel = m;
+    });
+  }
+
+  getSingleProduct(id: number | string): Promise<void> {
+    this.singleProductModel = null;
+    const url = Urls.singleProduct + withValues`${id}?graph_type=0`;
+    return this.loadRecord('getSingleProduct', url, SingleProductModel.fromJson, (m) => {
+      this.singleProductModel = m;
+    });
+  }
+
+  checkWishlist(id: number | string): Promise<void> {
+    this.checkWishlistModel = null;
+    const url = Urls.checkWishlist + withValues`${id}`;
+    return this.loadRecord('checkWishlist', url, CheckWishlistModel.fromJson, (m) => {
+      this.checkWishlistModel = m;
+    });
+  }
+
+  checkSetList(id: number | string): Promise<void> {
+    this.checkSetCheck = null;
+    const url = Urls.checkSet + withValues`${id}`;
+    return this.loadRecord('checkSetList', url, CheckSetCheck.fromJson, (m) => {
+      this.checkSetCheck = m;
+    });
+  }
+
+  getVaultStats(): Promise<void> {
+    this.vaultStatsModel = null;
+    const url = Urls.vaultStats + '?graph_type=0';
+    return this.loadRecord('getVaultStats', url, VaultStatsModel.fromJson, (m) => {
+      this.vaultStatsModel = m;
+    });
+  }
+
+  getNews(): Promise<void> {
+    this.newsModel = null;
+    return this.loadRecord('getNews', Urls.news, NewsModel.fromJson, (m) => {
+      this.newsModel = m;
+    });
+  }
+
+  /**
+   * The five period graphs of a product, asked for one after the other; each is stored as it
+   * arrives and the listeners hear once, after the fifth. A failure at one period stops there:
+   * the earlier periods stay filled, the later ones empty, and nobody is notified.
+   */
+  async getSingleProductGraphs(id: number | string): Promise<void> {
+    this.oneDayGraphModel = null;
+    this.sevenDayGraphModel = null;
+    this.thirtyDayGraphModel = null;
+    this.sixtyDayGraphModel = null;
+    this.oneYearGraphModel = null;
+    const ticket = this.ticket('getSingleProductGraphs', true);
+    // the maxima raised by these replies belong to the product open when the load began
+    const generation = graphMaxima.generation;
+    const store: ((m: OneDayGraphModel) => void)[] = [
+      (m) => (this.oneDayGraphModel = m),
+      (m) => (this.sevenDayGraphModel = m),
+      (m) => (this.thirtyDayGraphModel = m),
+      (m) => (this.sixtyDayGraphModel = m),
+      (m) => (this.oneYearGraphModel = m),
+    ];
+    for (const period of [0, 1, 2, 3, 4] as GraphPeriod[]) {
+      const url = Urls.singleProduct + withValues`${id}?graph_type=${period}`;
+      const model = await this.fetchModel(url, ticket, (o) =>
+        decodeGraphModel(period, o, { generation }),
+      );
+      if (model === SUPERSEDED) return;
+      store[period](model);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The home page's vault summary: five periods asked for in turn; only the first is kept, and
+   * the listeners hear once, after the fifth. A failed request stops the chain; a later period
+   * that cannot be read is only logged, since it would be dropped anyway.
+   */
+  async getHomeVault(): Promise<void> {
+    this.homeVaultModel = null;
+    const ticket = this.ticket('getHomeVault', true);
+    const first = await this.fetchModel(
+      Urls.homeVault + '?graph_type=0',
+      ticket,
+      HomeVaultModel.fromJson,
+    );
+    if (first === SUPERSEDED) return;
+    this.homeVaultModel = first;
+    const dropped: Decoder<unknown>[] = [
+      HomeVaultModel7D.fromJson,
+      HomeVaultModel30D.fromJson,
+      HomeVaultModel60D.fromJson,
+      HomeVaultModel1Y.fromJson,
+    ];
+    for (let i = 0; i < dropped.length; i++) {
+      const text = await this.fetchText(Urls.homeVault + withValues`?graph_type=${i + 1}`, ticket);
+      if (text === SUPERSEDED) return;
+      try {
+        decodeValue(parseJson(text), dropped[i]);
+      } catch (error) {
+        console.warn(`getHomeVault period ${i + 1} unreadable: ${describeFailure(error)}`);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Paged lists
+
+  getWishList({ offset = 0 }: PageQuery = {}): Promise<void> {
+    const url = Urls.commonStorage + withValues`?type=1&limit=10&offset=${offset}`;
+    return this.loadList('getWishList', url, offset === 0, WishListModel.fromJson, {
+      get: () => this.wishListModel,
+      set: (m) => (this.wishListModel = m),
+    });
+  }
+
+  getNotification({ offset = 0 }: PageQuery = {}): Promise<void> {
+    const url = Urls.notification + withValues`?limit=20&offset=${offset}`;
+    return this.loadList('getNotification', url, offset === 0, NotificationListModel.fromJson, {
+      get: () => this.notificationListModel,
+      set: (m) => (this.notificationListModel = m),
+    });
+  }
+
+  getMySets({ offset = 0 }: PageQuery = {}): Promise<void> {
+    const url =
+      Urls.mySets + withValues`?type=0&unique=true&graph_data=true&limit=10&offset=${offset}`;
+    return this.loadList('getMySets', url, offset === 0, MySetsModel.fromJson, {
+      get: () => this.mySetsModel,
+      set: (m) => (this.mySetsModel = m),
+    });
+  }
+
+  getMySets1(
+    id: number | string,
+    { graph_data = false, offset = 0 }: { graph_data?: boolean; offset?: number } = {},
+  ): Promise<void> {
+    const url =
+      Urls.mySets +
+      withValues`?type=0&product=${id}&single=true&graph_data=${graph_data}&limit=10&offset=${offset}`;
+    return this.loadList(
+      'getMySets1',
+      url,
+      offset === 0,
+      MySetsIndividualModel.fromJson,
+      {
+        get: () => this.mySetsIndividualModel,
+        set: (m) => (this.mySetsIndividualModel = m),
+      },
+      (m) => {
+        // the rows' text forms name their kind only, never what they hold
+        const rows = (m.results ?? []).map(() => "Instance of 'Results'");
+        console.log('Data' + `[${rows.join(', ')}]`);
+      },
+    );
+  }
+
+  getMAO(typeText: string, idText: string, { offset = 0 }: PageQuery = {}): Promise<void> {
+    const url =
+      Urls.productMAO + withValues`?type=${typeText}&product=${idText}&limit=10&offset=${offset}`;
+    return this.loadList('getMAO', url, offset === 0, MaoModel.fromJson, {
+      get: () => this.maoModel,
+      set: (m) => (this.maoModel = m),
+    });
+  }
+
+  /** The first 20 vault entries; always replaces the held list. */
+  getSetList(): Promise<void> {
+    const url = Urls.commonStorage + '?type=0&limit=20&offset=0';
+    return this.loadList('getSetList', url, true, SetListModel.fromJson, {
+      get: () => this.setListModel,
+      set: (m) => (this.setListModel = m),
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The loader pattern
+
+  /**
+   * A call's ticket. A replacing call (offset 0, or a loader that always replaces) starts a new
+   * generation of its loader, which makes every earlier call's reply pointless.
+   */
+  private ticket(loader: string, replaces: boolean): Ticket {
+    let generation = this.generations.get(loader) ?? 0;
+    if (replaces) {
+      generation += 1;
+      this.generations.set(loader, generation);
+    }
+    return () => (this.generations.get(loader) ?? 0) === generation;
+  }
+
+  /**
+   * The reply's text. A failure takes the error road (which closes an earlier error dialog and
+   * shows this one's) and rejects, unless a newer call has taken over, which drops it quietly.
+   */
+  private async fetchText(url: string, ticket: Ticket): Promise<string | Superseded> {
+    try {
+      const text = await new BaseClient().get(url);
+      return ticket() ? text : SUPERSEDED;
+    } catch (error) {
+      if (!ticket()) return SUPERSEDED;
+      this.handleError(error);
+      throw error;
+    }
+  }
+
+  /** The reply decoded whole; a reply that cannot be read is a failure like any other. */
+  private async fetchModel<T>(
+    url: string,
+    ticket: Ticket,
+    decode: Decoder<T>,
+  ): Promise<T | Superseded> {
+    const text = await this.fetchText(url, ticket);
+    if (text === SUPERSEDED) return SUPERSEDED;
+    try {
+      return decodeValue(parseJson(text), decode);
+    } catch (error) {
+      this.handleError(error);
+      throw error;
+    }
+  }
+
+  /** A single record, emptied by the caller before this starts, stored whole on success. */
+  private async loadRecord<T>(
+    loader: string,
+    url: string,
+    decode: Decoder<T>,
+    store: (model: T) => void,
+  ): Promise<void> {
+    const model = await this.fetchModel(url, this.ticket(loader, true), decode);
+    if (model === SUPERSEDED) return;
+    store(model);
+    this.notifyListeners();
+  }
+
+  /** A page of a list: set when nothing is held, otherwise renewing or extending the rows. */
+  private async loadList<M extends Paged>(
+    loader: string,
+    url: string,
+    refresh: boolean,
+    decode: Decoder<M>,
+    field: { get: () => M | null; set: (model: M) => void },
+    beforeNotify?: (held: M) => void,
+  ): Promise<void> {
+    const page = await this.fetchModel(url, this.ticket(loader, refresh), decode);
+    if (page === SUPERSEDED) return;
+    const held = joinPage(field.get(), page, refresh);
+    field.set(held);
+    beforeNotify?.(held);
+    this.notifyListeners();
+  }
+}
