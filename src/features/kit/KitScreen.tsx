@@ -22,6 +22,7 @@ import {
   TextEditingController,
   TextInputField,
   screenHeight,
+  useAppFonts,
   screenWidth,
 } from '../../core/ui';
 
@@ -63,6 +64,8 @@ function switchPalette(mode: number | null) {
 /** Development only: every piece of the look and form kit on one page, in either palette. */
 export function KitScreen() {
   useListen(AppColors);
+  // the kit can be opened straight from its address, before anything else has loaded the fonts
+  useAppFonts();
   const ctx = useNavContext();
   const [form] = useState(() => ({
     key: new FormKey(),
