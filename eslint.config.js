@@ -20,7 +20,9 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // tests may start the stand-in service; the app itself never bundles it
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testutil.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
