@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The read state against the stand-in service over real HTTP on a free loopback port.
-/* eslint-disable no-restricted-imports -- tests run the stand-in service; the app never does */
+
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
 import { startMockServer, type MockServer } from '../../../mock-server/server';
-/* eslint-enable no-restricted-imports */
+
 import type { ReactElement } from 'react';
 
 import { navStack } from '../navigation';
