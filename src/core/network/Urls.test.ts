@@ -1,6 +1,7 @@
 import { baseUrl } from './baseUrl';
 import { headers, headersFor, isServiceAddress } from './headers';
-import { queryValue, Urls } from './Urls';
+import { encodeQueryValue as queryValue } from './query';
+import { Urls } from './Urls';
 import { tokenStore } from '../platform/secureStore';
 
 describe('Urls', () => {

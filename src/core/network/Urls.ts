@@ -39,8 +39,3 @@ export class Urls {
   static readonly verifyCode = baseUrl + account + 'users/verify_code/';
   static readonly signUp = baseUrl + account + 'users/signup/';
 }
-
-/** A value that comes from outside (a keyword, an id), made safe to put into a query or path. */
-export function queryValue(value: string | number): string {
-  return encodeURIComponent(String(value));
-}

@@ -34,7 +34,7 @@ import { BaseClient } from '../network/BaseClient';
 import { Urls } from '../network/Urls';
 import { BaseController } from './BaseController';
 import { describeFailure } from './fireAndForget';
-import { withValues } from './query';
+import { withValues } from '../network/query';
 
 /** The product-list address, which the market reads write out themselves. */
 const productsPath = '/api/v1/rova/public/products/';
