@@ -15,6 +15,15 @@ export const DEMO_PASSWORD = 'demo-password-1';
 /** Valid from the start on every instance: "Authorization: token demo-token-0001". */
 export const DEMO_TOKEN = 'demo-token-0001';
 
+/** A verified user whose sign-in asks for a second factor: an e-mailed code. */
+export const TWO_FACTOR_EMAIL = 'twofactor@rova.test';
+export const TWO_FACTOR_NICKNAME = 'Careful Collector';
+export const TWO_FACTOR_PASSWORD = 'twofactor-password-1';
+/** A user who signed up but never entered the e-mailed code. */
+export const UNVERIFIED_EMAIL = 'unverified@rova.test';
+export const UNVERIFIED_NICKNAME = 'New Collector';
+export const UNVERIFIED_PASSWORD = 'unverified-password-1';
+
 /** Paths (under the service origin) of a profile picture's three sizes. */
 export interface ProfilePicture {
   readonly original: string;
@@ -134,6 +143,21 @@ export function accountsOf(state: MockState): AccountStore {
     demo.country = 'US';
     demo.lastLogin = new Date(state.now.getTime() - 3_600_000);
     state.tokens.grant(DEMO_TOKEN, demo.id);
+    const careful = store.add({
+      email: TWO_FACTOR_EMAIL,
+      nickname: TWO_FACTOR_NICKNAME,
+      password: TWO_FACTOR_PASSWORD,
+      isEmailVerified: true,
+      joinDate: new Date(state.now.getTime() - 90 * 24 * 3_600_000),
+    });
+    careful.is2fa = true;
+    store.add({
+      email: UNVERIFIED_EMAIL,
+      nickname: UNVERIFIED_NICKNAME,
+      password: UNVERIFIED_PASSWORD,
+      isEmailVerified: false,
+      joinDate: new Date(state.now.getTime() - 24 * 3_600_000),
+    });
     return store;
   });
 }

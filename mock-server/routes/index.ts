@@ -3,11 +3,19 @@
 
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { authRoutes } from './auth';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { readRoutes } from './reads';
+import { writeRoutes } from './writes';
 
 /** Registers a family of routes on a server instance's router. */
 export type RouteModule = (router: Router, state: MockState) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, mediaRoutes, readRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  healthRoutes,
+  mediaRoutes,
+  readRoutes,
+  authRoutes,
+  writeRoutes,
+];
