@@ -1,0 +1,66 @@
+import { initFirebase } from '../core/platform/firebaseApp';
+import { lockPortrait } from '../core/platform/orientation';
+import { openPrefs } from '../core/platform/preferences';
+import { AppColors, setMode } from '../core/state/AppColors';
+import { lookup } from '../core/state/appState';
+import { AppUpdate } from '../core/state/AppUpdate';
+import { GetData } from '../core/state/GetData';
+
+function kind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+let preparing: Promise<void> | null = null;
+
+/**
+ * What must be in place before the first view: the Firebase app and the portrait lock. Either
+ * failing is logged and the app starts anyway (without push, or turning with the phone),
+ * rather than never showing a screen. Runs once; later calls share the first run.
+ */
+export function preparePlatform(): Promise<void> {
+  if (!preparing) {
+    preparing = (async () => {
+      try {
+        if (!(await initFirebase())) {
+          console.info('Firebase is not configured: no push messages or remote config.');
+        }
+      } catch (error) {
+        console.warn(`Firebase did not start: ${kind(error)}`);
+      }
+      try {
+        await lockPortrait();
+      } catch (error) {
+        console.warn(`The portrait lock failed: ${kind(error)}`);
+      }
+    })();
+  }
+  return preparing;
+}
+
+/** The app-wide state objects, made in their fixed order before the root view first builds. */
+export function createAppState(): void {
+  lookup(GetData);
+  lookup(AppUpdate);
+  lookup(AppColors);
+}
+
+/**
+ * The root view's first build: opens the preferences store, takes the stored colour mode and
+ * applies it (which builds the root once more). A store that cannot be opened leaves no mode,
+ * which is the dark palette.
+ */
+export async function applyStoredColourMode(): Promise<void> {
+  try {
+    const store = await openPrefs();
+    setMode(store.getInt('mode'));
+  } catch (error) {
+    console.warn(`The preferences store could not be opened: ${kind(error)}`);
+    setMode(null);
+  }
+  lookup(AppColors).switchMode();
+}
+
+/** Tests only. */
+export function resetStartupForTests(): void {
+  preparing = null;
+}

@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navStack, PageNames } from '../navigation';
+import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
+import { openPrefs, resetPrefsForTests } from '../platform/preferences';
+import { remoteConfig } from '../platform/remoteConfig.web';
+import { tokenStore } from '../platform/secureStore';
+import { DialogHelper } from '../ui/DialogHelper';
+import { setMode } from './AppColors';
+import { lookup, resetAppStateForTests } from './appState';
+import { GetData } from './GetData';
+import { VersionControl } from './VersionControl';
+
+const names = () => navStack.snapshot().map((e) => e.name);
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function refused(status: number): Error {
+  const error =
+    status === 403
+      ? new UnAuthorizedException('Invalid token.')
+      : new FetchDataException('Oops! Page Not found');
+  error.status = status;
+  return error;
+}
+
+/** A home-vault load that fails as the read state does: its error dialog first, then the rejection. */
+function failingLoad(error: Error, dialogText: string | null) {
+  return async () => {
+    if (dialogText !== null) DialogHelper.showErrorDialog(dialogText);
+    throw error;
+  };
+}
+
+let data: GetData;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  resetAppStateForTests();
+  resetPrefsForTests();
+  await AsyncStorage.clear();
+  tokenStore.resetForTests();
+  navStack.replaceAll('/');
+  setMode(null);
+  remoteConfig.settings = null;
+  remoteConfig.fetches = 0;
+  data = lookup(GetData);
+  // the shell's page leaving the stack (the next test's reset) loads the collectibles
+  jest.spyOn(data, 'getCollectibles').mockResolvedValue();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  // pages left by a test leave while its spies still answer
+  navStack.replaceAll('/');
+  await settle();
+  jest.restoreAllMocks();
+});
+
+describe('initConfig', () => {
+  test('without a token: settings applied, onboarding pushed over the splash, mode logged, config fetched', async () => {
+    await VersionControl.initConfig();
+    expect(remoteConfig.settings).toEqual({
+      fetchTimeoutMillis: 1000,
+      minimumFetchIntervalMillis: 10_000,
+    });
+    expect(names()).toEqual(['/', PageNames.InstructionsScreen]);
+    expect(log).toHaveBeenCalledWith('Color Mode: null');
+    expect(remoteConfig.fetches).toBe(1);
+  });
+
+  test('a failure of the settings is logged and start-up goes on', async () => {
+    jest.spyOn(remoteConfig, 'setConfigSettings').mockRejectedValueOnce(new Error('no Firebase'));
+    jest.spyOn(remoteConfig, 'fetchAndActivate').mockRejectedValueOnce(new Error('offline'));
+    setMode(0);
+    await VersionControl.initConfig();
+    expect(console.warn).toHaveBeenCalledWith('Remote-config settings failed: Error');
+    expect(names()).toEqual(['/', PageNames.InstructionsScreen]);
+    expect(log).toHaveBeenCalledWith('Color Mode: 0');
+  });
+
+  test('with a token: the shell only once the home vault has arrived', async () => {
+    await tokenStore.write('t');
+    let arrive = () => {};
+    jest
+      .spyOn(data, 'getHomeVault')
+      .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const collectibles = jest.mocked(data.getCollectibles);
+
+    await VersionControl.initConfig();
+    await settle();
+    expect(names()).toEqual(['/']);
+
+    arrive();
+    await settle();
+    expect(names()).toEqual(['/', PageNames.ControllerPage]);
+    expect(collectibles).not.toHaveBeenCalled();
+
+    // the shell's page leaving the stack (a sign-out replaces it) loads the first ten again
+    navStack.replaceAll(PageNames.AuthInitialPage);
+    await settle();
+    expect(collectibles).toHaveBeenCalledWith({ limit: 10 });
+  });
+
+  test.each([
+    [401, 'Oops! Page Not found'],
+    [403, null],
+  ])(
+    'a home vault answered %d signs the user out and opens the sign-in page',
+    async (status, dialog) => {
+      await tokenStore.write('stale');
+      const prefs = await openPrefs();
+      await prefs.setBool('is_login', true);
+      jest.spyOn(data, 'getHomeVault').mockImplementation(failingLoad(refused(status), dialog));
+
+      await VersionControl.initConfig();
+      await settle();
+      expect(names()).toEqual(['/', PageNames.AuthInitialPage]);
+      expect(tokenStore.peek()).toBeNull();
+      expect(prefs.getKeys()).toEqual([]);
+    },
+  );
+
+  test('any other failure keeps its error dialog; closing it tries again', async () => {
+    await tokenStore.write('t');
+    const load = jest
+      .spyOn(data, 'getHomeVault')
+      .mockImplementationOnce(
+        failingLoad(new FetchDataException('Server connection failed'), 'Server connection failed'),
+      )
+      .mockResolvedValueOnce();
+
+    await VersionControl.initConfig();
+    await settle();
+    expect(names()).toEqual(['/', 'ErrorDialog']);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    DialogHelper.hideLoading();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/', PageNames.ControllerPage]);
+  });
+
+  test('a failure that brought no dialog of its own still shows one before trying again', async () => {
+    await tokenStore.write('t');
+    jest
+      .spyOn(data, 'getHomeVault')
+      .mockImplementationOnce(failingLoad(new TypeError('broken'), null))
+      .mockResolvedValueOnce();
+
+    await VersionControl.initConfig();
+    await settle();
+    expect(names()).toEqual(['/', 'ErrorDialog']);
+    DialogHelper.hideLoading();
+    await settle();
+    expect(names()).toEqual(['/', PageNames.ControllerPage]);
+  });
+});
+
+describe('vault statistics after the splash', () => {
+  test.each([
+    ['true', true, 1],
+    ['false', false, 0],
+    ['absent', undefined, 0],
+  ])('"is_login" %s', async (_label, isLogin, calls) => {
+    const prefs = await openPrefs();
+    if (isLogin !== undefined) await prefs.setBool('is_login', isLogin);
+    const stats = jest.spyOn(data, 'getVaultStats').mockResolvedValue();
+    await VersionControl.loadVaultStatsIfSignedIn();
+    expect(stats).toHaveBeenCalledTimes(calls);
+  });
+
+  test('waits for the preferences store when it is not open yet', async () => {
+    await AsyncStorage.setItem('rovavault.prefs.is_login', 'true');
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const getAllKeys = AsyncStorage.getAllKeys;
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementationOnce(async () => {
+      await gate;
+      return getAllKeys();
+    });
+    const stats = jest.spyOn(data, 'getVaultStats').mockResolvedValue();
+
+    const done = VersionControl.loadVaultStatsIfSignedIn();
+    await settle();
+    expect(stats).not.toHaveBeenCalled();
+    release();
+    await done;
+    expect(stats).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/state/AppColors';
+import { AppFonts } from '../../core/ui/fonts';
+
+/** The side drawer's content. A stand-in until the drawer is built. */
+export function HomeDrawer() {
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: AppColors.backgroundColor }]}
+      testID="home-drawer"
+    >
+      <Text style={[styles.name, { color: AppColors.textColor, fontFamily: AppFonts.inter() }]}>
+        HomeDrawer
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, padding: 24, justifyContent: 'center' },
+  name: { fontSize: 18 },
+});

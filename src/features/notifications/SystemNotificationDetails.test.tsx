@@ -1,0 +1,85 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+
+import { navStack, PageContextProvider, PageNames } from '../../core/navigation';
+import { lookup, resetAppStateForTests } from '../../core/state/appState';
+import { GetData } from '../../core/state/GetData';
+import {
+  isOpenableLink,
+  SystemNotificationDetails,
+  withLineBreaks,
+} from './SystemNotificationDetails';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../core/platform/launcher', () => ({
+  canLaunchUrl: jest.fn(async () => true),
+  openInAppBrowser: jest.fn(async () => true),
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const launcher = require('../../core/platform/launcher') as {
+  canLaunchUrl: jest.Mock;
+  openInAppBrowser: jest.Mock;
+};
+
+function open(params: Record<string, string>) {
+  navStack.replaceAll('/');
+  const { key } = navStack.push(PageNames.SystemNotificationDetails, params);
+  render(
+    <PageContextProvider pageKey={key}>
+      <SystemNotificationDetails />
+    </PageContextProvider>,
+  );
+}
+
+let data: GetData;
+
+beforeEach(() => {
+  resetAppStateForTests();
+  data = lookup(GetData);
+  jest.spyOn(data, 'getNotification').mockResolvedValue();
+  jest.spyOn(data, 'getAlert').mockResolvedValue();
+  launcher.openInAppBrowser.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the title and the text with its written line breaks, and reloads notifications and alerts', () => {
+  open({ title: 'Maintenance', description: 'Tonight\\nfrom 2 to 4', link: '' });
+  expect(screen.getByText('Maintenance')).toBeTruthy();
+  expect(screen.getByText('Tonight\nfrom 2 to 4')).toBeTruthy();
+  expect(data.getNotification).toHaveBeenCalledTimes(1);
+  expect(data.getAlert).toHaveBeenCalledTimes(1);
+});
+
+test('"Click Here" opens an https link in the in-app browser', async () => {
+  open({ title: 't', description: 'd', link: 'https://example.org/news/1' });
+  await userEvent.press(screen.getByText('Click Here'));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(launcher.openInAppBrowser).toHaveBeenCalledWith('https://example.org/news/1');
+});
+
+test('a link that is not safe to open is shown as text and never followed', () => {
+  open({ title: 't', description: 'd', link: 'javascript:alert(1)' });
+  expect(screen.queryByText('Click Here')).toBeNull();
+  expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
+});
+
+test.each([
+  ['https://example.org/a', true],
+  ['http://127.0.0.1:4410/x', true],
+  ['http://example.org/a', false],
+  ['javascript:alert(1)', false],
+  ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['file:///etc/passwd', false],
+  ['null', false],
+  ['', false],
+])('%s may be opened: %p', (link, ok) => {
+  expect(isOpenableLink(link)).toBe(ok);
+});
+
+test('the line-break rule', () => {
+  expect(withLineBreaks('a\\nb\\n\\nc')).toBe('a\nb\n\nc');
+  expect(withLineBreaks('no breaks')).toBe('no breaks');
+});

@@ -1,0 +1,98 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '../../core/navigation';
+import { canLaunchUrl, openInAppBrowser } from '../../core/platform/launcher';
+import { AppColors } from '../../core/state/AppColors';
+import { lookup } from '../../core/state/appState';
+import { fireAndForget } from '../../core/state/fireAndForget';
+import { GetData } from '../../core/state/GetData';
+import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
+import { AppFonts } from '../../core/ui/fonts';
+
+export interface SystemNotificationDetailsParams {
+  title?: string;
+  description?: string;
+  link?: string;
+}
+
+/** The service writes line breaks as the two characters backslash and n. */
+export function withLineBreaks(description: string): string {
+  return description.split('\\n').join('\n');
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a link from a message may be opened: an https address, or plain http to this device
+ * (the local stand-in service). Anything else (javascript:, intent:, file:, ...) is not.
+ */
+export function isOpenableLink(link: string | undefined | null): link is string {
+  if (!link) return false;
+  try {
+    const url = new URL(link);
+    if (url.protocol === 'https:') return url.hostname !== '';
+    return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+async function openLink(link: string): Promise<void> {
+  if (!isOpenableLink(link)) return;
+  if (await canLaunchUrl(link)) await openInAppBrowser(link);
+}
+
+/**
+ * The page of a system notification: its title, its text and a "Click Here" for its link.
+ * A stand-in until the notifications screens are built; it already reloads the notifications
+ * and alerts when it opens, as the real page will.
+ */
+export function SystemNotificationDetails() {
+  const { title = '', description = '', link } = useRouteParams<SystemNotificationDetailsParams>();
+
+  useEffect(() => {
+    const data = lookup(GetData);
+    fireAndForget('getNotification', () => data.getNotification());
+    fireAndForget('getAlert', () => data.getAlert());
+  }, []);
+
+  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
+  return (
+    <View
+      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
+      testID="system-notification-details"
+    >
+      <View style={styles.bar}>
+        <BackPreviousScreen />
+        <Text accessibilityRole="header" style={[styles.title, text]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.name, text]}>SystemNotificationDetails</Text>
+        <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
+        {isOpenableLink(link) ? (
+          <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
+            <Text style={[styles.link, { fontFamily: AppFonts.inter('medium') }]}>Click Here</Text>
+          </Pressable>
+        ) : link ? (
+          // an address that is not safe to open is shown, never followed
+          <Text style={[styles.description, text]} selectable>
+            {link}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 40 },
+  title: { flex: 1, fontSize: 16 },
+  body: { padding: 16 },
+  name: { fontSize: 12, opacity: 0.6, marginBottom: 12 },
+  description: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+  link: { color: AppColors.primaryColor, fontSize: 14 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../core/state/AppColors';
+import { VersionControl } from '../../core/state/VersionControl';
+import { screenWidth } from '../../core/ui/scale';
+
+const SPLASH_MS = 3000;
+
+/** What the splash screen does: one 3 s timer, then the start of everything else. */
+export const SplashScreenState = {
+  /** Starts the one-shot timer; the returned function cancels it. */
+  startTime(): () => void {
+    const timer = setTimeout(() => SplashScreenState.navigationPage(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  },
+
+  /** Starts the remote config and first navigation, the package information and, for a
+   * signed-in user, the vault statistics; waits for none of them. */
+  navigationPage(): void {
+    void VersionControl.initConfig();
+    void VersionControl.initPackageInfo();
+    VersionControl.loadVaultStatsIfSignedIn().catch(() => {
+      console.warn('The preferences store could not be opened.');
+    });
+  },
+};
+
+/**
+ * The page of route "/": the logo on the dark fill for 3 s. It stays at the bottom of the
+ * stack; the first navigation pushes the next page over it. (The status bar is transparent
+ * already: the app draws edge to edge.)
+ */
+export function SplashScreen() {
+  useEffect(() => SplashScreenState.startTime(), []);
+  const side = 0.8 * screenWidth();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: AppColors.onBoardGradient.colors[0] }]}
+      testID="splash-screen"
+    >
+      <Image
+        source={require('../../../assets/media/image/splash_logo.png')}
+        style={{ width: side, height: side }}
+        contentFit="fill"
+        accessibilityLabel="Nalbix"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
