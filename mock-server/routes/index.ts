@@ -3,6 +3,7 @@
 
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { appUpdaterRoutes } from './appUpdater';
 import { authRoutes } from './auth';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
@@ -18,4 +19,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   readRoutes,
   authRoutes,
   writeRoutes,
+  appUpdaterRoutes,
 ];
