@@ -1,0 +1,36 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { baseName, FILE_PART_TYPE, type FilePart, type LocalFile } from './localFile';
+
+export async function pickSquarePicture(): Promise<LocalFile | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return null;
+  // the platform's own crop screen, held to a square
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 0.8,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? null,
+  };
+}
+
+/** React Native's FormData reads the file itself while it sends, from its address. */
+export async function openFilePart(file: LocalFile): Promise<FilePart> {
+  if (typeof file.uri !== 'string' || !/^[a-z][a-z0-9+.-]*:/i.test(file.uri)) {
+    throw new Error('The picture cannot be opened.');
+  }
+  const fileName = baseName(file.uri);
+  return {
+    value: { uri: file.uri, name: fileName, type: FILE_PART_TYPE },
+    fileName,
+    size: typeof file.size === 'number' ? file.size : null,
+  };
+}
