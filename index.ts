@@ -1,5 +1,10 @@
-import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { App } from './src/app/App';
+import { main } from './src/app/main';
+import { registerBackgroundHandler } from './src/core/state/pushMessaging';
 
-registerRootComponent(App);
+// The messaging library needs its background handler at the top of the entry file, before the
+// app is registered: a message can start the app without any screen.
+if (Platform.OS !== 'web') registerBackgroundHandler();
+
+main();

@@ -115,6 +115,7 @@ describe('initConfig', () => {
       await tokenStore.write('stale');
       const prefs = await openPrefs();
       await prefs.setBool('is_login', true);
+      data.vaultStatsModel = {} as GetData['vaultStatsModel'];
       jest.spyOn(data, 'getHomeVault').mockImplementation(failingLoad(refused(status), dialog));
 
       await VersionControl.initConfig();
@@ -122,6 +123,8 @@ describe('initConfig', () => {
       expect(names()).toEqual(['/', PageNames.AuthInitialPage]);
       expect(tokenStore.peek()).toBeNull();
       expect(prefs.getKeys()).toEqual([]);
+      // the last user's data goes with the sign-in
+      expect(data.vaultStatsModel).toBeNull();
     },
   );
 

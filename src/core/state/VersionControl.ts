@@ -10,7 +10,7 @@ import { lookup } from './appState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
-import { clearStores } from './stores';
+import { signOut } from './signOut';
 
 const UNKNOWN = 'Unknown';
 
@@ -130,7 +130,7 @@ export class VersionControl {
         if (isSignInRefused(error)) {
           // "Oops! Page Not found" would only confuse: the sign-in page says what to do
           if (shown) nav.closeDialog(shown);
-          await clearStores();
+          await signOut();
           void nav.push(PageNames.AuthInitialPage);
           return;
         }

@@ -9,7 +9,7 @@ import { InstructionsScreen, instructionPages } from './InstructionsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const dot = (n: number) => screen.getByRole('button', { name: `Page ${n} of 5` });
+const dot = (n: number) => screen.getByRole('tab', { name: `Page ${n} of 5` });
 const currentDot = () =>
   [1, 2, 3, 4, 5].filter((n) => dot(n).props.accessibilityState?.selected === true);
 const names = () => navStack.snapshot().map((e) => e.name);

@@ -49,7 +49,8 @@ function Page(props: { page: InstructionPage }) {
   const text = { color: AppColors.textColor, letterSpacing: 0.3 };
   return (
     <View style={[styles.page, { paddingBottom: h(60) }]}>
-      <View style={styles.half}>
+      {/* not a target of its own: a browser would start dragging the picture, not the page */}
+      <View style={styles.half} pointerEvents="none">
         <Image
           source={props.page.image}
           style={[styles.image, { width: w(350) }]}
@@ -79,9 +80,10 @@ function Dot(props: { index: number; count: number; current: boolean; onPress: (
   const size = props.current ? 10 : 5;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`Page ${props.index + 1} of ${props.count}`}
       accessibilityState={{ selected: props.current }}
+      aria-selected={props.current}
       onPress={props.onPress}
       hitSlop={6}
       style={styles.dotTap}
@@ -149,7 +151,7 @@ export function InstructionsScreen() {
       >
         {/* the left end holds no control; a spacer as wide as the right one keeps the dots centred */}
         <View style={styles.end} />
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           {instructionPages.map((p, i) => (
             <Dot
               key={p.title}

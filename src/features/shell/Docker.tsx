@@ -40,6 +40,7 @@ export const _defaultItemBuilder: DockerItemBuilder = (item, index, selected, on
       accessibilityRole="tab"
       accessibilityLabel={item.label.trim()}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={styles.tap}
     >
