@@ -29,7 +29,11 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-screen-orientation',
-    ['expo-notifications', { color: '#ffffff' }],
+    // the small icon of the app's notifications; channel "1" is the one the app creates
+    [
+      'expo-notifications',
+      { icon: './assets/media/icon/logo_v.png', color: '#ffffff', defaultChannel: '1' },
+    ],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 };
