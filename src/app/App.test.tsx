@@ -112,6 +112,23 @@ describe('routes', () => {
     }
   });
 
+  test.each([AppRoutes.comicDetails, AppRoutes.collectiblesDetails])(
+    '%s opened without a product shows that it has none and asks the service nothing',
+    async (route) => {
+      const data = lookup(GetData);
+      const load = jest.spyOn(data, 'getSingleProduct');
+      const graphs = jest.spyOn(data, 'getSingleProductGraphs');
+      render(<App />);
+      await screen.findByTestId('splash-screen');
+      act(() => {
+        navStack.push(route);
+      });
+      expect(await screen.findByText('This product could not be found.')).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+      expect(graphs).not.toHaveBeenCalled();
+    },
+  );
+
   test('a signed-in start opens the shell once the home vault has arrived', async () => {
     await tokenStore.write('t');
     const data = lookup(GetData);

@@ -1,17 +1,36 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppRoutes,
+  nav,
   PageNames,
   registerRoute,
+  useNavContext,
   useRouteParams,
+  type NavContext,
   type RouteComponent,
 } from '../../core/navigation';
 import { AppColors } from '../../core/state/AppColors';
+import { lookup } from '../../core/state/appState';
+import { AppUpdate, updatePlatformNumber } from '../../core/state/AppUpdate';
+import { GetData } from '../../core/state/GetData';
+import { PostData } from '../../core/state/PostData';
 import { SigninController } from '../../core/state/SigninController';
+import { VersionControl } from '../../core/state/VersionControl';
 import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
+import { CustomButtons } from '../../core/ui/CustomButtons';
 import { AppFonts } from '../../core/ui/fonts';
+import { showLoadingDialogue } from '../../core/ui/LoadingDialogue';
+import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { AppUpdateOverlay } from '../update/AppUpdateAlert';
+
+/** Opens a page from the caller's page, unless that page has left the stack meanwhile. */
+function pushFrom(ctx: NavContext, page: string): void {
+  if (ctx.pageKey === null || nav.snapshot().some((e) => e.key === ctx.pageKey)) {
+    void nav.push(page);
+  }
+}
 
 /** What the e-mail-code page is opened with; the password only right after sign-up. */
 export interface OtpPageParams {
@@ -42,10 +61,68 @@ function StandInPage(props: { title: string; lines?: string[]; testID: string; b
   );
 }
 
-/** The sign-in page (a stand-in): it registers the sign-in form's controller. */
+/**
+ * The sign-in page (a stand-in): it registers the sign-in form's controller, asks for the
+ * update record and lays the update card over itself, and signs in through the write state
+ * the way the real page will, so that the app can be used end to end.
+ */
 export function AuthInitialPage() {
-  SigninController.put();
-  return <StandInPage title="Log In" testID="auth-initial-page" back={false} />;
+  const form = SigninController.put();
+  const ctx = useNavContext();
+  useEffect(() => {
+    void lookup(AppUpdate).getUpdateInfo(updatePlatformNumber());
+  }, []);
+  const signIn = async () => {
+    showLoadingDialogue('Please wait', ctx);
+    await lookup(PostData).logIn(ctx, {
+      username: form.usernameController.text,
+      password: form.passwordController.text,
+    });
+    // a stored sign-in record leads into the shell, which opens whether the vault loads or not
+    if (!(await VersionControl.hasSignInToken())) return;
+    try {
+      await lookup(GetData).getHomeVault();
+    } catch {
+      // its error dialog has been shown
+    }
+    pushFrom(ctx, PageNames.ControllerPage);
+  };
+  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
+  return (
+    <View
+      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
+      testID="auth-initial-page"
+    >
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={[styles.title, text]}>
+          Log In
+        </Text>
+        <View style={styles.form}>
+          <TextInputField
+            hint="Username"
+            keyboardType="email-address"
+            controller={form.usernameController}
+          />
+          <PasswordInputField hint="Password" controller={form.passwordController} radius={25} />
+          <CustomButtons
+            height={48}
+            width={220}
+            radius={25}
+            text="Log In"
+            textStyle={text}
+            onTap={() => void signIn()}
+          />
+        </View>
+        <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.signUp)}>
+          <Text style={[styles.line, text]}>Sign Up</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.resetPass)}>
+          <Text style={[styles.line, text]}>Forgot password?</Text>
+        </Pressable>
+      </View>
+      <AppUpdateOverlay />
+    </View>
+  );
 }
 
 /** The e-mail-code page (a stand-in), opened after sign-up or for an unverified sign-in. */
@@ -93,4 +170,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18 },
   line: { fontSize: 14, marginTop: 12, textAlign: 'center' },
+  form: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginVertical: 24 },
 });
