@@ -1,0 +1,806 @@
+/** @jest-environment node */
+// Sign-in and the account writes against the stand-in service: the dialogs in order, what is
+// left open when each future completes, the stores written, the pages opened.
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_USER_ID,
+  TWO_FACTOR_EMAIL,
+  TWO_FACTOR_PASSWORD,
+  UNVERIFIED_EMAIL,
+  UNVERIFIED_PASSWORD,
+} from '../../../mock-server/data/accounts';
+import { outboxOf } from '../../../mock-server/data/mail';
+import { navStack } from '../navigation';
+import { Material } from '../ui/color';
+import { showLoadingDialogue } from '../ui/LoadingDialogue';
+import { openPrefs } from '../platform/preferences';
+import { tokenStore } from '../platform/secureStore';
+import { AppColors } from './AppColors';
+import * as details from './detailsValues';
+import { setDetailsValues } from './detailsValues';
+import { SigninController } from './SigninController';
+import { startHarness, useWriteTimers, type Harness } from './writeHarness.testutil';
+
+let h: Harness;
+let app: ReturnType<Harness['app']>;
+const U = '/api/v1/account/public/users';
+const purple = Material.purpleAccentA200;
+
+beforeAll(async () => {
+  h = await startHarness();
+  app = h.app();
+});
+
+afterAll(() => h.close());
+
+beforeEach(async () => {
+  useWriteTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await h.reset();
+  SigninController.resetForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const post = () => app.lookup(app.PostData);
+
+/** The sign-in page with its own wait dialog open, as it calls `logIn`. */
+function signInPage() {
+  const ctx = h.page('SignIn');
+  showLoadingDialogue('Please wait', ctx);
+  return ctx;
+}
+
+async function pref(key: string) {
+  const prefs = await openPrefs();
+  return prefs.getString(key) ?? prefs.getBool(key);
+}
+
+const errorPurple = { icon: 'error', color: purple };
+
+describe('logIn: one road per kind of reply, nothing left open at the end', () => {
+  type Row = {
+    name: string;
+    body: { username: string; password: string };
+    /** Forces the sign-in reply instead of asking the stand-in. */
+    reply?: { status: number; body: string };
+    results: (string | null)[];
+    pages: string[];
+    check?: () => Promise<void>;
+  };
+  const rows: Row[] = [
+    {
+      name: 'verified, no second factor: the record is stored',
+      body: { username: DEMO_EMAIL, password: DEMO_PASSWORD },
+      results: ['Login Successful'],
+      pages: ['SignIn'],
+      check: async () => {
+        expect(await pref('is_login')).toBe(true);
+        expect(await pref('is_2fa')).toBe(false);
+        expect(await pref('email')).toBe(DEMO_EMAIL);
+        expect(await pref('phone')).toBe('null');
+        expect(tokenStore.peek()).toMatch(/^[0-9a-f]{40}$/);
+        expect(h.sentTo(`${U}/send_verification_code/`)).toHaveLength(0);
+      },
+    },
+    {
+      name: 'verified with a second factor: "email" only, a code, then the two-factor page',
+      body: { username: TWO_FACTOR_EMAIL, password: TWO_FACTOR_PASSWORD },
+      results: ['Login Successful', 'A verification code has been sent to your email.'],
+      pages: ['SignIn', 'SignIn2FA'],
+      check: async () => {
+        expect(await pref('email')).toBe(TWO_FACTOR_EMAIL);
+        expect(await pref('is_login')).toBeNull();
+        expect(tokenStore.peek()).toBeNull();
+        const [code] = h.sentTo(`${U}/send_verification_code/`);
+        expect(JSON.parse(code.body!)).toEqual({ email: TWO_FACTOR_EMAIL, reason: 'verify' });
+        expect(h.mail()).toHaveLength(1);
+      },
+    },
+    {
+      name: 'unverified (403 with the address): a code, then the code page',
+      body: { username: UNVERIFIED_EMAIL, password: UNVERIFIED_PASSWORD },
+      results: ['A verification code has been sent to your email.'],
+      pages: ['SignIn', 'OtpPage'],
+      check: async () => {
+        expect(await pref('email')).toBe(UNVERIFIED_EMAIL);
+        expect(navStack.topPage()?.params).toEqual({ fromSignUp: false });
+        expect(await pref('is_login')).toBeNull();
+      },
+    },
+    {
+      name: 'a 2xx without "is_email_verified" but with an address: the code road',
+      body: { username: 'x', password: 'y' },
+      reply: { status: 200, body: '{"email":"someone@rova.test"}' },
+      // the service knows no such account; the code page opens all the same, as it must
+      results: ['No account uses this email address.'],
+      pages: ['SignIn', 'OtpPage'],
+    },
+    {
+      name: 'a wrong password (401 without an address): no code is ever asked for',
+      body: { username: DEMO_EMAIL, password: 'wrong-password' },
+      results: ['Invalid Information'],
+      pages: ['SignIn'],
+      check: async () => {
+        expect(h.sentTo(`${U}/send_verification_code/`)).toHaveLength(0);
+        expect(await pref('email')).toBeNull();
+      },
+    },
+    {
+      name: '400',
+      body: { username: '', password: '' },
+      reply: { status: 400, body: '{"username":["This field may not be blank."]}' },
+      results: ['Invalid Information'],
+      pages: ['SignIn'],
+    },
+    {
+      name: 'a sign-in record answered 500 is not a sign-in',
+      body: { username: 'x', password: 'y' },
+      reply: { status: 500, body: '{"is_email_verified":true,"token":"t","is_2fa":false}' },
+      results: ['Invalid Information'],
+      pages: ['SignIn'],
+      check: async () => expect(tokenStore.peek()).toBeNull(),
+    },
+    {
+      name: '"is_2fa" null: nothing of the record is written',
+      body: { username: 'x', password: 'y' },
+      reply: {
+        status: 200,
+        body: '{"id":5,"email":"a@b.c","is_email_verified":true,"token":"tok-1","is_2fa":null}',
+      },
+      results: ['Invalid Information'],
+      pages: ['SignIn'],
+      check: async () => {
+        expect((await openPrefs()).getKeys()).toEqual([]);
+        expect(tokenStore.peek()).toBeNull();
+      },
+    },
+    {
+      name: 'a token sent as a number is stored as its text',
+      body: { username: 'x', password: 'y' },
+      reply: {
+        status: 201,
+        body: '{"user_id":7,"id":7,"email":"a@b.c","is_email_verified":true,"token":12345,"is_2fa":false}',
+      },
+      results: ['Login Successful'],
+      pages: ['SignIn'],
+      check: async () => {
+        expect(tokenStore.peek()).toBe('12345');
+        expect(await pref('is_email_verified')).toBe('true');
+        expect(await pref('name')).toBe('null');
+      },
+    },
+  ];
+
+  test.each(rows)('$name', async (row) => {
+    await tokenStore.delete();
+    if (row.reply) {
+      h.override({ match: (r) => r.path === `${U}/signin/`, reply: row.reply, once: true });
+    }
+    const call = h.track(post().logIn(signInPage(), row.body));
+    await h.finish(call);
+    // without a code request on the way, nothing of logIn's is left when it completes
+    if (row.pages.length === 1) expect(call.stackAtEnd()).toEqual(['SignIn']);
+    await h.advance(1000);
+    expect(h.stack()).toEqual(row.pages);
+    expect(h.results()).toEqual(row.results);
+    const looks = h.shown().filter((d) => d.kind === 'R' && d.message === 'Invalid Information');
+    for (const look of looks) expect(look).toMatchObject(errorPurple);
+    await row.check?.();
+  });
+
+  it('completes 1 s after the reply, with the record already written', async () => {
+    await tokenStore.delete();
+    const call = h.track(
+      post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['SignIn', 'R Login Successful']);
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'Login Successful',
+      icon: 'check-circle',
+      color: AppColors.primaryColor,
+    });
+    expect(await pref('is_login')).toBe(true);
+    expect(call.state()).toBe('pending');
+    await h.advance(1000);
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['SignIn']);
+  });
+
+  it('opens the two-factor page only once the code request has finished', async () => {
+    h.server.faults.set(`POST ${U}/send_verification_code/`, { delayMs: 3000 });
+    const call = h.track(
+      post().logIn(signInPage(), { username: TWO_FACTOR_EMAIL, password: TWO_FACTOR_PASSWORD }),
+    );
+    await h.finish(call);
+    expect(h.stack()).toEqual(['SignIn', 'L Please wait']);
+    await h.advance(2000);
+    // the code's message stands for 1 s, and only then does the page open
+    expect(h.stack()).toEqual(['SignIn', 'R A verification code has been sent to your email.']);
+    await h.advance(1000);
+    expect(h.stack()).toEqual(['SignIn', 'SignIn2FA']);
+  });
+});
+
+describe('codes, sign-up and passwords', () => {
+  it('a reset code: its message for 1 s, and the new-password page only after it closes', async () => {
+    const ctx = h.page('ResetPass');
+    const body = { email: DEMO_EMAIL, reason: 'forget_password' };
+    const call = h.track(post().resendCode(ctx, body, { isResetPass: true }));
+    await h.quiet();
+    expect(h.stack()).toEqual(['ResetPass', 'R A verification code has been sent to your email.']);
+    expect(h.shown().map((d) => d.kind)).toEqual(['L', 'R']);
+    await h.advance(1000);
+    expect(call.state()).toBe('resolved');
+    expect(h.stack()).toEqual(['ResetPass', 'ForgotPassword']);
+
+    await h.reset();
+    const again = h.page('OtpPage');
+    const plain = h.track(post().resendCode(again, { email: DEMO_EMAIL, reason: 'verify' }));
+    await h.finish(plain);
+    expect(h.stack()).toEqual(['OtpPage']);
+  });
+
+  it('a refused code request shows the first entry of its "email" list as an error', async () => {
+    const ctx = h.page('ResetPass');
+    const call = h.track(
+      post().resendCode(ctx, { email: 'nobody@rova.test', reason: 'forget_password' }),
+    );
+    await h.quiet();
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'No account uses this email address.',
+      ...errorPurple,
+    });
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['ResetPass']);
+  });
+
+  const signUpBody = (nickname: string, email: string) => ({
+    nickname,
+    email,
+    gender: '0',
+    birth_year: '1852',
+    fcm_device_id: '3',
+    password: 'fresh-password-1',
+    user_creation: false,
+  });
+
+  it('sign-up: the code page opens with the password, at once, with nothing left', async () => {
+    const ctx = h.page('SignUp');
+    const call = h.track(post().signUp(ctx, signUpBody('Fresh', 'fresh@rova.test')));
+    await h.quiet();
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['SignUp', 'OtpPage']);
+    expect(navStack.topPage()?.params).toEqual({ fromSignUp: true, password: 'fresh-password-1' });
+    expect(h.results()).toEqual([]);
+    expect((await openPrefs()).getKeys()).toEqual([]);
+  });
+
+  it('sign-up refused on both fields: two messages, 1 s each; with neither, only the wait closes', async () => {
+    const ctx = h.page('SignUp');
+    const call = h.track(post().signUp(ctx, signUpBody('Demo Collector', DEMO_EMAIL)));
+    await h.quiet();
+    expect(h.stack()).toEqual(['SignUp', 'R A user with that nickname already exists.']);
+    await h.advance(1000);
+    expect(h.stack()).toEqual(['SignUp', 'R A user with that email already exists.']);
+    await h.advance(1000);
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['SignUp']);
+    for (const d of h.shown().filter((x) => x.kind === 'R')) expect(d).toMatchObject(errorPurple);
+
+    await h.reset();
+    h.override({
+      match: (r) => r.path === `${U}/signup/`,
+      reply: { status: 400, body: '{"password":["Too short."]}' },
+    });
+    const other = h.page('SignUp');
+    const none = h.track(post().signUp(other, signUpBody('a', 'b@c.d')));
+    await h.finish(none);
+    expect(none.stackAtEnd()).toEqual(['SignUp']);
+    expect(h.results()).toEqual([]);
+  });
+
+  it('a verified code opens the sign-in page with "Verified Successfully" over it', async () => {
+    const otp = h.page('OtpPage');
+    await h.finish(h.track(post().resendCode(otp, { email: UNVERIFIED_EMAIL, reason: 'verify' })));
+    const code = outboxOf(h.server.state).latest(UNVERIFIED_EMAIL, 'verify')!.code;
+    const call = h.track(post().verifyCode(otp, { email: UNVERIFIED_EMAIL, code }));
+    await h.quiet();
+    expect(h.stack()).toEqual(['OtpPage', 'AuthInitialPage', 'R Verified Successfully']);
+    await h.advance(1000);
+    expect(call.stackAtEnd()).toEqual(['OtpPage', 'AuthInitialPage']);
+
+    const wrong = h.track(post().verifyCode(otp, { email: UNVERIFIED_EMAIL, code: 'nope' }));
+    await h.finish(wrong);
+    expect(h.shown().at(-1)).toEqual({ kind: 'R', message: 'Invalid Information', ...errorPurple });
+    expect(wrong.stackAtEnd()).toEqual(['OtpPage', 'AuthInitialPage']);
+  });
+
+  it('a refused new password shows only the first "password" entry, as an error', async () => {
+    h.override({
+      match: (r) => r.path === `${U}/forget_password/`,
+      reply: {
+        status: 400,
+        body: '{"code":["Invalid code."],"password":["Too short.","Too common."]}',
+      },
+    });
+    const ctx = h.page('ForgotPassword');
+    const call = h.track(
+      post().forgotPassword(ctx, { email: DEMO_EMAIL, code: '1', password: 'x' }),
+    );
+    await h.finish(call);
+    expect(h.shown().filter((d) => d.kind === 'R')).toEqual([
+      { kind: 'R', message: 'Too short.', ...errorPurple },
+    ]);
+    expect(call.stackAtEnd()).toEqual(['ForgotPassword']);
+  });
+
+  it('a new password with the mailed code opens the sign-in page', async () => {
+    const ctx = h.page('ResetPass');
+    await h.finish(
+      h.track(post().resendCode(ctx, { email: DEMO_EMAIL, reason: 'forget_password' })),
+    );
+    const outbox = outboxOf(h.server.state);
+    const page = h.page('ForgotPassword');
+    const call = h.track(
+      post().forgotPassword(page, {
+        email: DEMO_EMAIL,
+        code: outbox.latest(DEMO_EMAIL, 'forget_password')!.code,
+        password: 'brand-new-password',
+      }),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['ForgotPassword', 'AuthInitialPage', 'R Password Updated']);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['ForgotPassword', 'AuthInitialPage']);
+  });
+
+  it('change password: success closes both; a refusal says so for 1 s and leaves the wait dialog', async () => {
+    const ctx = h.page('Home');
+    navStack.showDialog({ name: 'ChangePasswordDialog', render: () => null }, ctx);
+    const refused = h.track(
+      post().changePassword(
+        ctx,
+        { old_password: 'wrong', new_password: 'abcdefgh1', new_password2: 'abcdefgh1' },
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual([
+      'Home',
+      'ChangePasswordDialog',
+      'L Please wait,changing password',
+      'R Invalid Information',
+    ]);
+    await h.advance(1000);
+    expect(refused.stackAtEnd()).toEqual([
+      'Home',
+      'ChangePasswordDialog',
+      'L Please wait,changing password',
+    ]);
+    // the dialog's own close takes the wait dialog, and the dialog stays for another try
+    navStack.close(ctx);
+    expect(h.stack()).toEqual(['Home', 'ChangePasswordDialog']);
+
+    const ok = h.track(
+      post().changePassword(
+        ctx,
+        { old_password: DEMO_PASSWORD, new_password: 'abcdefgh1', new_password2: 'abcdefgh1' },
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'Changed Successfully',
+      icon: 'check-circle',
+      color: Material.white,
+    });
+    await h.finish(ok);
+    expect(ok.stackAtEnd()).toEqual(['Home', 'ChangePasswordDialog']);
+  });
+});
+
+describe('profile changes', () => {
+  it('a verified change reloads the profile, stores "name" and "email", then shows its message', async () => {
+    const g = app.lookup(app.GetData);
+    const ctx = h.page('EditProfile');
+    const call = h.track(
+      post().updateProfile(ctx, { nickname: 'Renamed', email: DEMO_EMAIL }, app.headers()),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['EditProfile', 'R Info Updated Successfully']);
+    expect(g.profileModel?.nickname).toBe('Renamed');
+    expect(await pref('name')).toBe('Renamed');
+    expect(await pref('email')).toBe(DEMO_EMAIL);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['EditProfile']);
+  });
+
+  it('a changed address signs out: stores cleared, "nickname" kept, form emptied, sign-in page alone', async () => {
+    const prefs = await openPrefs();
+    await prefs.setString('user_name', 'someone');
+    await prefs.setBool('is_login', true);
+    SigninController.to.usernameController.text = DEMO_EMAIL;
+    SigninController.to.passwordController.text = DEMO_PASSWORD;
+    const ctx = h.page('Home');
+    h.pushPage('EditProfile');
+    const edit = { pageKey: navStack.topPage()!.key };
+    const call = h.track(
+      post().updateProfile(edit, { nickname: 'Moved', email: 'moved@rova.test' }, app.headers()),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+    expect(prefs.getKeys()).toEqual(['nickname']);
+    expect(await pref('nickname')).toBe('Moved');
+    expect(tokenStore.peek()).toBeNull();
+    expect(SigninController.to.usernameController.text).toBe('');
+    expect(SigninController.to.passwordController.text).toBe('');
+    // whatever opens on the new page is not the old write's to close
+    const sign = { pageKey: navStack.topPage()!.key };
+    navStack.showDialog({ name: 'LoadingDialogue', render: () => null }, sign);
+    await h.finish(call);
+    expect(h.stack()).toEqual(['AuthInitialPage', 'L']);
+    expect(ctx.pageKey).not.toBe(sign.pageKey);
+  });
+
+  test.each([
+    ['a reply without "is_email_verified"', { status: 200, body: '{"detail":"ok"}' }],
+    ['a reply that is not JSON', { status: 200, body: '<html>502</html>' }],
+    ['a JSON list', { status: 200, body: '[1,2]' }],
+  ])('%s: "Invalid Information", nothing stored', async (_, reply) => {
+    h.override({ match: (r) => r.path === `${U}/profile/` && r.method === 'PATCH', reply });
+    const ctx = h.page('EditProfile');
+    const call = h.track(
+      post().updateProfile(ctx, { nickname: 'x', email: 'y@z.w' }, app.headers()),
+    );
+    await h.finish(call);
+    expect(h.shown().filter((d) => d.kind === 'R')).toEqual([
+      { kind: 'R', message: 'Invalid Information', ...errorPurple },
+    ]);
+    expect(call.stackAtEnd()).toEqual(['EditProfile']);
+    expect((await openPrefs()).getKeys()).toEqual([]);
+  });
+
+  it('the device token goes to the service without a dialog; a failure rejects', async () => {
+    await post().updateFCMToken({ fcm_device_id: 'device-token-1' }, app.headers());
+    const [sent] = h.sentTo(`${U}/profile/`);
+    expect(sent.method).toBe('PATCH');
+    expect(JSON.parse(sent.body!)).toEqual({ fcm_device_id: 'device-token-1' });
+    expect(h.shown()).toEqual([]);
+    h.server.faults.set(`PATCH ${U}/profile/`, { drop: true });
+    await expect(post().updateFCMToken({ fcm_device_id: 'x' }, app.headers())).rejects.toThrow(
+      'No Internet connection',
+    );
+  });
+});
+
+describe('feedback', () => {
+  test.each([
+    {
+      status: 201,
+      body: undefined,
+      message: 'Feedback Submitted Successfully',
+      icon: 'check-circle',
+    },
+    { status: 200, body: '{"id":1}', message: 'Something went wrong', icon: 'error' },
+    { status: 400, body: '{"rating":["Bad."]}', message: 'Something went wrong', icon: 'error' },
+  ])(
+    'answered $status: "$message" for 1 s, nothing left',
+    async ({ status, body, message, icon }) => {
+      if (body !== undefined) {
+        h.override({ match: (r) => r.path.endsWith('/feedbacks/'), reply: { status, body } });
+      }
+      const ctx = h.page('Home');
+      const call = h.track(
+        post().PostFeedback(ctx, { rating: 4, comment: 'No Comment' }, app.headers()),
+      );
+      await h.quiet();
+      expect(h.shown()).toEqual([expect.objectContaining({ kind: 'R', message, icon })]);
+      await h.finish(call);
+      expect(call.stackAtEnd()).toEqual(['Home']);
+    },
+  );
+});
+
+describe('account deletion', () => {
+  /** The drawer's delete dialog over the shell, where the deletion starts. */
+  function drawer() {
+    const ctx = h.page('ControllerPage');
+    navStack.showDialog({ name: 'DeleteAccountDialog', render: () => null }, ctx);
+    return ctx;
+  }
+
+  it('a wrong password: "Invalid Information" and no deletion sent', async () => {
+    const ctx = drawer();
+    const call = h.track(
+      post().deletePassCheck(
+        ctx,
+        { username: DEMO_EMAIL, password: 'nope' },
+        DEMO_USER_ID,
+        app.headers(),
+      ),
+    );
+    await h.finish(call);
+    expect(h.results()).toEqual(['Invalid Information']);
+    expect(call.stackAtEnd()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+    expect(h.sent().filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  it('answered 204: the stores and models are cleared and the sign-in page carries the message for 5 s', async () => {
+    const g = app.lookup(app.GetData);
+    await g.getUserInfo();
+    const prefs = await openPrefs();
+    await prefs.setBool('is_login', true);
+    const ctx = drawer();
+    const call = h.track(
+      post().deletePassCheck(
+        ctx,
+        { username: DEMO_EMAIL, password: DEMO_PASSWORD },
+        DEMO_USER_ID,
+        app.headers(),
+      ),
+    );
+    await h.finish(call);
+    // the check's own wait dialog closed before the deletion's opened
+    expect(h.shown().map((d) => `${d.kind} ${d.message}`)).toEqual([
+      'L Please wait',
+      'L Deleting Account Please wait',
+      'R Deleted Successfully',
+    ]);
+    await h.quiet();
+    expect(h.stack()).toEqual(['AuthInitialPage', 'R Deleted Successfully']);
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'Deleted Successfully',
+      icon: 'check-circle',
+      color: purple,
+    });
+    expect(prefs.getKeys()).toEqual([]);
+    expect(tokenStore.peek()).toBeNull();
+    expect(g.profileModel).toBeNull();
+    const [del] = h.sent().filter((r) => r.method === 'DELETE');
+    expect(del.path).toBe(`${U}/${DEMO_USER_ID}/`);
+    await h.advance(4000);
+    expect(h.stack()).toEqual(['AuthInitialPage', 'R Deleted Successfully']);
+    await h.advance(1000);
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+  });
+
+  it('refused: "Something went wrong" over its wait dialog, then both close and the drawer dialog stays', async () => {
+    h.server.faults.set(`DELETE ${U}/:id/`, { status: 404 });
+    const ctx = drawer();
+    const call = h.track(post().deleteAccount(ctx, DEMO_USER_ID, app.headers()));
+    await h.quiet();
+    expect(h.stack()).toEqual([
+      'ControllerPage',
+      'DeleteAccountDialog',
+      'L Deleting Account Please wait',
+      'R Something went wrong',
+    ]);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+    expect(await pref('is_login')).toBeNull();
+    expect(tokenStore.peek()).not.toBeNull();
+  });
+
+  it('a 500 is no deletion: the account is still there', async () => {
+    h.server.faults.set(`DELETE ${U}/:id/`, { status: 500 });
+    const ctx = drawer();
+    await h.finish(h.track(post().deleteAccount(ctx, DEMO_USER_ID, app.headers())));
+    expect(h.results()).toEqual(['Something went wrong']);
+    expect(h.stack()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+  });
+});
+
+describe('no reply: the wait dialog closes and the failure shows for 1 s', () => {
+  type Fault = { drop: true } | { delayMs: number } | { malformedBody: true; status?: number };
+  type Row = {
+    name: string;
+    fault: [string, Fault];
+    start: () => Promise<void>;
+    message: string;
+    /** The stack while the message shows, and when the call has completed. */
+    during: string[];
+    end: string[];
+  };
+  const timeOut = { delayMs: 25_000 };
+  const rows: Row[] = [
+    {
+      name: 'sign-in, connection dropped',
+      fault: [`POST ${U}/signin/`, { drop: true }],
+      start: () => post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+      message: 'Please Check Your Internet',
+      during: ['SignIn', 'R Please Check Your Internet'],
+      end: ['SignIn'],
+    },
+    {
+      name: 'sign-up, no answer in 20 s',
+      fault: [`POST ${U}/signup/`, timeOut],
+      start: () =>
+        post().signUp(h.page('SignUp'), { nickname: 'a', email: 'a@b.cd', password: 'p' }),
+      message: 'Oops! It took longer to respond.',
+      during: ['SignUp', 'R Oops! It took longer to respond.'],
+      end: ['SignUp'],
+    },
+    {
+      name: 'code request answered with broken JSON',
+      fault: [`POST ${U}/send_verification_code/`, { malformedBody: true }],
+      start: () => post().resendCode(h.page('OtpPage'), { email: DEMO_EMAIL, reason: 'verify' }),
+      message: 'Something went wrong',
+      during: ['OtpPage', 'R Something went wrong'],
+      end: ['OtpPage'],
+    },
+    {
+      name: 'code check refused with broken JSON',
+      fault: [`POST ${U}/verify_code/`, { malformedBody: true, status: 400 }],
+      start: () => post().verifyCode(h.page('OtpPage'), { email: DEMO_EMAIL, code: '1' }),
+      message: 'Something went wrong',
+      during: ['OtpPage', 'R Something went wrong'],
+      end: ['OtpPage'],
+    },
+    {
+      name: 'password change, connection dropped: its wait dialog stays for the caller',
+      fault: [`POST ${U}/change_password/`, { drop: true }],
+      start: () => post().changePassword(h.page('Home'), {}, app.headers()),
+      message: 'Please Check Your Internet',
+      during: ['Home', 'L Please wait,changing password', 'R Please Check Your Internet'],
+      end: ['Home', 'L Please wait,changing password'],
+    },
+    {
+      name: 'account deletion, no answer in 20 s',
+      fault: [`DELETE ${U}/${DEMO_USER_ID}/`, timeOut],
+      start: () => post().deleteAccount(h.page('Home'), DEMO_USER_ID, app.headers()),
+      message: 'Oops! It took longer to respond.',
+      during: ['Home', 'L Deleting Account Please wait', 'R Oops! It took longer to respond.'],
+      end: ['Home'],
+    },
+    {
+      name: 'feedback, connection dropped',
+      fault: ['POST /api/v1/account/public/feedbacks/', { drop: true }],
+      start: () => post().PostFeedback(h.page('Home'), { rating: 1, comment: 'x' }, app.headers()),
+      message: 'Please Check Your Internet',
+      during: ['Home', 'R Please Check Your Internet'],
+      end: ['Home'],
+    },
+  ];
+
+  test.each(rows)('$name', async (row) => {
+    h.server.faults.set(row.fault[0], row.fault[1]);
+    const call = h.track(row.start());
+    await h.quiet();
+    if ('delayMs' in row.fault[1]) {
+      expect(h.results()).toEqual([]);
+      await h.advance(20_000);
+    }
+    expect(h.stack()).toEqual(row.during);
+    expect(h.shown().filter((d) => d.kind === 'R')).toEqual([
+      { kind: 'R', message: row.message, ...errorPurple },
+    ]);
+    await h.finish(call);
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(row.end);
+  });
+});
+
+describe('secrets stay out of the log', () => {
+  it('no password or token in any console line through sign-in, sign-up, password change, deletion and the device token', async () => {
+    jest.restoreAllMocks();
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    const secrets = [DEMO_PASSWORD, 'fresh-password-1', 'abcdefgh-new', 'device-secret-77'];
+
+    await tokenStore.delete();
+    await h.finish(
+      h.track(post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD })),
+    );
+    const signInToken = tokenStore.peek()!;
+    secrets.push(signInToken);
+    const tokenHeaders = app.headers();
+
+    const signUp = h.page('SignUp');
+    const user = {
+      nickname: 'Fresh',
+      email: 'fresh@rova.test',
+      gender: '0',
+      birth_year: '1852',
+      fcm_device_id: '3',
+      password: 'fresh-password-1',
+    };
+    await h.finish(h.track(post().signUp(signUp, { ...user, user_creation: false })));
+    const code = outboxOf(h.server.state).latest('fresh@rova.test', 'verify')!.code;
+    await h.finish(
+      h.track(post().verifyCode(h.page('OtpPage'), { email: user.email, code, user })),
+    );
+
+    const ctx = h.page('Home');
+    await h.finish(
+      h.track(
+        post().changePassword(
+          ctx,
+          {
+            old_password: DEMO_PASSWORD,
+            new_password: 'abcdefgh-new',
+            new_password2: 'abcdefgh-new',
+          },
+          tokenHeaders,
+        ),
+      ),
+    );
+    await post().updateFCMToken({ fcm_device_id: 'device-secret-77' }, tokenHeaders);
+    await h.finish(
+      h.track(
+        post().deletePassCheck(
+          ctx,
+          { username: DEMO_EMAIL, password: 'abcdefgh-new' },
+          DEMO_USER_ID,
+          tokenHeaders,
+        ),
+      ),
+    );
+    await h.advance(6000);
+    // the steps really ran: the account is gone and something was logged on the way
+    expect(h.sent().some((r) => r.method === 'DELETE')).toBe(true);
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+    expect(lines.length).toBeGreaterThan(5);
+    for (const line of lines) {
+      for (const secret of secrets) expect(line).not.toContain(secret);
+    }
+  });
+});
+
+describe('signOut', () => {
+  it('leaves no model, no store key, no shared copy values and no typed password behind', async () => {
+    const g = app.lookup(app.GetData);
+    await Promise.all([
+      g.getUserInfo(),
+      g.getWishList(),
+      g.getAlert(),
+      g.getNotification(),
+      g.getCollectibles(),
+      g.getVaultStats(),
+      g.getMySets(),
+    ]);
+    const prefs = await openPrefs();
+    for (const key of ['id', 'user_id', 'name', 'email', 'nickname', 'edition', 'ap', 'ad']) {
+      await prefs.setString(key, 'x');
+    }
+    await prefs.setBool('is_login', true);
+    await prefs.setInt('mode', 0);
+    setDetailsValues({ edition: '12', ap: '7.50', ad: '2024-01-01' });
+    SigninController.to.passwordController.text = DEMO_PASSWORD;
+    let notified = 0;
+    g.addListener(() => (notified += 1));
+    expect(g.profileModel).not.toBeNull();
+
+    await app.signOut();
+
+    const held = Object.entries(g).filter(([k, v]) =>
+      k.endsWith('Model') || k === 'checkSetCheck' ? v !== null : false,
+    );
+    expect(held).toEqual([]);
+    expect(notified).toBe(1);
+    expect(prefs.getKeys()).toEqual([]);
+    expect(tokenStore.peek()).toBeNull();
+    expect([details.detailsEdition, details.detailsAp, details.detailsAd]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(SigninController.to.passwordController.text).toBe('');
+  });
+});
