@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { registerBackgroundHandler } from '../core/state/pushMessaging';
 import { App } from './App';
 
 /**
@@ -8,5 +9,7 @@ import { App } from './App';
  * lock before it makes the state objects and builds `MyApp`.
  */
 export function main(): void {
+  // the messaging library wants its background handler before anything else runs
+  registerBackgroundHandler();
   registerRootComponent(App);
 }

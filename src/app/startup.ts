@@ -5,6 +5,8 @@ import { AppColors, setMode } from '../core/state/AppColors';
 import { lookup } from '../core/state/appState';
 import { AppUpdate } from '../core/state/AppUpdate';
 import { GetData } from '../core/state/GetData';
+import { PostData } from '../core/state/PostData';
+import { PostFile } from '../core/state/PostFile';
 
 function kind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -40,6 +42,8 @@ export function preparePlatform(): Promise<void> {
 /** The app-wide state objects, made in their fixed order before the root view first builds. */
 export function createAppState(): void {
   lookup(GetData);
+  lookup(PostData);
+  lookup(PostFile);
   lookup(AppUpdate);
   lookup(AppColors);
 }

@@ -74,7 +74,14 @@ export function SystemNotificationDetails() {
         <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
         {isOpenableLink(link) ? (
           <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
-            <Text style={[styles.link, { fontFamily: AppFonts.inter('medium') }]}>Click Here</Text>
+            <Text
+              style={[
+                styles.link,
+                { color: AppColors.primaryColor, fontFamily: AppFonts.inter('medium') },
+              ]}
+            >
+              Click Here
+            </Text>
           </Pressable>
         ) : link ? (
           // an address that is not safe to open is shown, never followed
@@ -94,5 +101,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   name: { fontSize: 12, opacity: 0.6, marginBottom: 12 },
   description: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
-  link: { color: AppColors.primaryColor, fontSize: 14 },
+  link: { fontSize: 14 },
 });
