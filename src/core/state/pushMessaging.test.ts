@@ -242,6 +242,15 @@ describe('routing a tapped message', () => {
     },
   );
 
+  test('a message tapped after sign-out opens nothing and sends nothing', async () => {
+    await tokenStore.delete();
+    pm.routeMessage(product('5', '0'), true);
+    pm.routeMessage({ data: { verb: '7', title: 't', body: 'b' } }, true);
+    await settle(undefined, 150);
+    expect(pushedPages()).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
   test('a tap while a details screen shows opens a second one on top of it', async () => {
     pm.routeMessage(product('5', '0'), true);
     pm.routeMessage(product('6', '0'), true);

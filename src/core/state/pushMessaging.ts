@@ -8,6 +8,7 @@ import {
   type NotificationChannel,
 } from '../platform/localNotifications';
 import { push, type PushMessage, type PushNotificationPart } from '../platform/push';
+import { tokenStore } from '../platform/secureStore';
 import { lookup } from './appState';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
@@ -105,6 +106,8 @@ export function messageTarget(message: PushMessage):
  * product's notifications read on the service (without waiting), when `readMarker` is set.
  */
 export function routeMessage(message: PushMessage, readMarker = true): void {
+  // listeners outlive a sign-out: a message tapped while nobody is signed in opens nothing
+  if (!tokenStore.peek()) return;
   const tokenHeaders = headers();
   const target = messageTarget(message);
   if (!target) return;
