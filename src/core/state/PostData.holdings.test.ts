@@ -1,0 +1,500 @@
+/** @jest-environment node */
+// Owned copies, the wishlist, alerts and read markers against the stand-in service: the dialogs
+// each write leaves for its caller, the reloads it starts, what it stores.
+
+import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
+import { holdingsOf } from '../../../mock-server/data/holdings';
+import { nav, navStack, type NavContext } from '../navigation';
+import { openPrefs } from '../platform/preferences';
+import { Material } from '../ui/color';
+import { AppColors } from './AppColors';
+import * as details from './detailsValues';
+import { startHarness, useWriteTimers, type Harness } from './writeHarness.testutil';
+
+let h: Harness;
+let app: ReturnType<Harness['app']>;
+const P = '/api/v1/rova/public';
+const purple = Material.purpleAccentA200;
+const errorPurple = { icon: 'error', color: purple };
+
+beforeAll(async () => {
+  h = await startHarness();
+  app = h.app();
+});
+
+afterAll(() => h.close());
+
+beforeEach(async () => {
+  useWriteTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await h.reset();
+  details.clearDetailsValues();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const post = () => app.lookup(app.PostData);
+const getData = () => app.lookup(app.GetData);
+const holdings = () => holdingsOf(h.server.state);
+const firstCopy = () => holdings().vaultOf(DEMO_USER_ID)[0];
+
+/** A page with a dialog of its own open (the add-to-vault form, an edit or alert dialog). */
+function pageWith(dialog: string, route = 'Details'): NavContext {
+  const ctx = h.page(route);
+  navStack.showDialog({ name: dialog, render: () => null }, ctx);
+  return ctx;
+}
+
+/** A product the demo user neither owns nor wishes for. */
+function freeProduct() {
+  const taken = new Set([
+    ...holdings()
+      .vaultOf(DEMO_USER_ID)
+      .map((e) => e.productId),
+    ...holdings()
+      .wishlistOf(DEMO_USER_ID)
+      .map((e) => e.productId),
+  ]);
+  return h.server.state.catalog.products.find((p) => !taken.has(p.id) && p.editions >= 20)!;
+}
+
+describe('editMAO', () => {
+  type Row = {
+    name: string;
+    reply?: { status: number; body: string };
+    body?: Record<string, string>;
+    /** What the shared values and the preferences hold afterwards (null: untouched). */
+    stored: [string, string, string] | null;
+    result: string;
+  };
+  const rows: Row[] = [
+    {
+      name: 'a real price is written with 2 decimals',
+      reply: { status: 200, body: '{"id":1,"mint_number":12,"ap":7.5,"ad":"2024-02-01"}' },
+      stored: ['12', '7.50', '2024-02-01'],
+      result: 'Edited Successfully',
+    },
+    {
+      name: 'a price sent as the text 10',
+      reply: { status: 201, body: '{"mint_number":"3","ap":"10","ad":"2024-02-02"}' },
+      stored: ['3', '10.00', '2024-02-02'],
+      result: 'Edited Successfully',
+    },
+    {
+      name: 'refused with a list under "ap": nothing is written',
+      body: { mint_number: '1', ap: 'cheap', ad: '2024-01-01' },
+      stored: null,
+      result: 'Invalid Information',
+    },
+    {
+      name: 'a 2xx whose "ap" is not a number: nothing is written',
+      reply: { status: 200, body: '{"mint_number":4,"ap":null,"ad":"x"}' },
+      stored: null,
+      result: 'Invalid Information',
+    },
+    {
+      name: 'a 2xx whose "ap" is empty: nothing is written',
+      reply: { status: 200, body: '{"mint_number":4,"ap":"","ad":"x"}' },
+      stored: null,
+      result: 'Invalid Information',
+    },
+    {
+      name: 'a 500 is no edit',
+      reply: { status: 500, body: '{"mint_number":4,"ap":"1","ad":"x"}' },
+      stored: null,
+      result: 'Invalid Information',
+    },
+  ];
+
+  test.each(rows)('$name; exactly one dialog is left', async (row) => {
+    const copy = firstCopy();
+    if (row.reply) {
+      h.override({ match: (r) => r.method === 'PATCH', reply: row.reply });
+    }
+    const ctx = pageWith('EditDialog');
+    const body = row.body ?? { mint_number: '12', ap: '7.5', ad: '2024-02-01' };
+    const call = h.track(post().editMAO(copy.id, ctx, body, app.headers()));
+    await h.finish(call);
+    const prefs = await openPrefs();
+    const kept = [prefs.getString('edition'), prefs.getString('ap'), prefs.getString('ad')];
+    const shared = [details.detailsEdition, details.detailsAp, details.detailsAd];
+    if (row.stored === null) {
+      expect(kept).toEqual([null, null, null]);
+      expect(shared).toEqual([null, null, null]);
+      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog', 'R Invalid Information']);
+      expect(h.shown().at(-1)).toMatchObject(errorPurple);
+    } else {
+      expect(kept).toEqual(row.stored);
+      expect(shared).toEqual(row.stored);
+      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog', 'L Please wait']);
+      expect(h.shown().at(-1)).toEqual({
+        kind: 'R',
+        message: 'Edited Successfully',
+        icon: 'check-circle',
+        color: purple,
+      });
+    }
+    expect(h.results()).toEqual([row.result]);
+  });
+
+  it('sends PATCH to the copy and the next read shows the change', async () => {
+    const copy = firstCopy();
+    const ctx = pageWith('EditDialog');
+    const call = h.track(
+      post().editMAO(
+        copy.id,
+        ctx,
+        { mint_number: '2', ap: '7.5', ad: '2024-02-01' },
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    // the message stands over the wait dialog for its second
+    expect(h.stack()).toEqual(['Details', 'EditDialog', 'L Please wait', 'R Edited Successfully']);
+    await h.finish(call);
+    expect(h.sentTo(`${P}/common-storage/`)[0]).toMatchObject({
+      method: 'PATCH',
+      path: `${P}/common-storage/${copy.id}/`,
+    });
+    await getData().getMAO('0', String(copy.productId));
+    const row = getData().maoModel?.results?.find((r) => r.id === copy.id);
+    expect(row).toMatchObject({ ap: '7.50' });
+    expect(details.detailsAp).toBe('7.50');
+  });
+});
+
+describe('postMAO and deleteMAO: one dialog left for the caller', () => {
+  it('added copies: "Added Successfully" for 1 s above the wait dialog, which is left', async () => {
+    const product = freeProduct();
+    const ctx = pageWith('Multiform');
+    const body = {
+      product: product.id,
+      type: 0,
+      mints: [{ mint_number: '5', ap: '3.5', ad: '2024-01-02' }],
+    };
+    const call = h.track(post().postMAO(ctx, body, app.headers()));
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'Multiform', 'L Please wait', 'R Added Successfully']);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'L Please wait']);
+    expect(holdings().vaultOf(DEMO_USER_ID, product.id)).toHaveLength(1);
+    // the form closes two: the wait dialog and itself
+    nav.close(ctx);
+    nav.close(ctx);
+    expect(h.stack()).toEqual(['Details']);
+  });
+
+  it('refused: the wait dialog closes, "Invalid Information" is left, and it completes at once', async () => {
+    const ctx = pageWith('Multiform');
+    const body = {
+      product: freeProduct().id,
+      type: 0,
+      mints: [{ mint_number: '0', ap: 'x', ad: 'y' }],
+    };
+    const call = h.track(post().postMAO(ctx, body, app.headers()));
+    await h.quiet();
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Invalid Information']);
+  });
+
+  it('no answer: the failure is left in place of the wait dialog once its second is over', async () => {
+    h.server.faults.set(`POST ${P}/common-storage/vault_bulk_upload/`, { drop: true });
+    const ctx = pageWith('Multiform');
+    const call = h.track(post().postMAO(ctx, { product: 1, type: 0, mints: [] }, app.headers()));
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'Multiform', 'R Please Check Your Internet']);
+    expect(call.state()).toBe('pending');
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Please Check Your Internet']);
+  });
+
+  test.each([
+    ['an owned copy', () => firstCopy().id, 'Deleted Successfully', 'L Please wait'],
+    ['an unknown id', () => 999_999, 'Invalid Information', 'R Invalid Information'],
+  ])('deleting %s', async (_, id, result, left) => {
+    const ctx = pageWith('CopiesList');
+    const copyId = id();
+    const call = h.track(post().deleteMAO(copyId, ctx, {}, app.headers()));
+    await h.finish(call);
+    expect(h.results()).toEqual([result]);
+    expect(call.stackAtEnd()).toEqual(['Details', 'CopiesList', left]);
+    const [sent] = h.sent();
+    expect(sent).toMatchObject({ method: 'DELETE', body: '{}' });
+    if (result === 'Deleted Successfully') {
+      expect(h.shown().at(-1)).toMatchObject({ icon: 'check-circle', color: Material.white });
+      expect(holdings().vault.some((e) => e.id === copyId)).toBe(false);
+    }
+  });
+});
+
+describe('wishlist', () => {
+  /** The details screen's own closing step: one close 1 s after it starts the write. */
+  function detailsCloseAfterOneSecond(ctx: NavContext) {
+    setTimeout(() => nav.close(ctx), 1000);
+  }
+
+  it('added: the wishlist mark reloads before the message, the list when it closes; nothing left', async () => {
+    const product = freeProduct();
+    const ctx = h.page('Details');
+    const call = h.track(post().addToWishlist(ctx, { product: product.id, type: 1 }, product.id));
+    detailsCloseAfterOneSecond(ctx);
+    await h.quiet();
+    const order = h.sent().map((r) => `${r.method} ${r.path.split('?')[0]}`);
+    expect(order).toEqual([
+      `POST ${P}/common-storage/`,
+      `GET ${P}/common-storage/check_duplicate/`,
+    ]);
+    expect(getData().checkWishlistModel?.isFound).toBe(true);
+    expect(h.stack()).toEqual(['Details', 'L Please wait', 'R Added Successfully']);
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'Added Successfully',
+      icon: 'check-circle',
+      color: AppColors.primaryColor,
+    });
+    await h.advance(1000);
+    expect(call.state()).toBe('resolved');
+    expect(h.stack()).toEqual(['Details']);
+    // the message closed: the wishlist reloads
+    expect(h.sent().at(-1)?.path).toBe(`${P}/common-storage/?type=1&limit=10&offset=0`);
+  });
+
+  it('already wished for: the service\'s "detail" shows as an error', async () => {
+    const wished = holdings().wishlistOf(DEMO_USER_ID)[0].productId;
+    const ctx = h.page('Details');
+    const call = h.track(post().addToWishlist(ctx, { product: wished, type: 1 }, wished));
+    detailsCloseAfterOneSecond(ctx);
+    await h.finish(call);
+    expect(h.shown().at(-1)).toEqual({
+      kind: 'R',
+      message: 'This product is already in your wishlist.',
+      ...errorPurple,
+    });
+    expect(h.stack()).toEqual(['Details']);
+    expect(h.sentTo(`${P}/common-storage/check_duplicate/`)).toEqual([]);
+  });
+
+  it("refused with 400: nothing shows and the wait dialog is the caller's to close", async () => {
+    const ctx = h.page('Details');
+    const call = h.track(post().addToWishlist(ctx, { product: 1, type: 0 }, 1));
+    await h.quiet();
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['Details', 'L Please wait']);
+    expect(h.results()).toEqual([]);
+  });
+
+  it("no connection: the failure shows for 1 s and, with the caller's close, nothing is left", async () => {
+    h.server.faults.set(`POST ${P}/common-storage/`, { drop: true });
+    const ctx = h.page('Details');
+    const call = h.track(post().addToWishlist(ctx, { product: 1, type: 1 }, 1));
+    detailsCloseAfterOneSecond(ctx);
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'L Please wait', 'R Please Check Your Internet']);
+    await h.finish(call);
+    expect(h.stack()).toEqual(['Details']);
+  });
+
+  it('removed from the wishlist page (check 12): wait closes first, wishlist then stats reload, message, reload again', async () => {
+    const entry = holdings().wishlistOf(DEMO_USER_ID)[0];
+    const ctx = h.page('WishlistPage');
+    const call = h.track(post().deleteWishlist(ctx, entry.id, app.headers(), { check: 12 }));
+    await h.quiet();
+    expect(h.stack()).toEqual(['WishlistPage', 'R Removed from your wishlist.']);
+    expect(h.sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE ${P}/common-storage/${entry.id}/`,
+      `GET ${P}/common-storage/?type=1&limit=10&offset=0`,
+      `GET ${P}/common-storage/vault_stats?graph_type=0`,
+    ]);
+    expect(getData().wishListModel?.results?.some((r) => r.id === entry.id)).toBe(false);
+    await h.advance(1000);
+    expect(call.stackAtEnd()).toEqual(['WishlistPage']);
+    expect(h.sent()).toHaveLength(4);
+    expect(h.sent()[3].path).toBe(`${P}/common-storage/?type=1&limit=10&offset=0`);
+  });
+
+  it('removed from a details screen (no check): the wait dialog is left for the caller', async () => {
+    const entry = holdings().wishlistOf(DEMO_USER_ID)[0];
+    const ctx = h.page('Details');
+    const call = h.track(post().deleteWishlist(ctx, entry.id, app.headers()));
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details', 'L Please wait']);
+  });
+
+  it('an unknown entry: its "detail" with the error look, for 1 s', async () => {
+    const ctx = h.page('WishlistPage');
+    const call = h.track(post().deleteWishlist(ctx, 999_999, app.headers(), { check: 12 }));
+    await h.quiet();
+    expect(h.shown().at(-1)).toEqual({ kind: 'R', message: 'Not found.', ...errorPurple });
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['WishlistPage']);
+  });
+});
+
+describe('alerts', () => {
+  const priceAlert = (product: number) => ({
+    product,
+    type: 0,
+    price_type: 0,
+    value: 12.5,
+    frequency: 1,
+  });
+
+  it('created from a details screen: the product reloads, then the message and the alert dialog close after 1 s', async () => {
+    const product = freeProduct();
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'details', product.id));
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'R Added Successfully']);
+    expect(h.sent().map((r) => r.path)).toEqual([
+      `${P}/alerts/`,
+      `${P}/products/${product.id}?graph_type=0`,
+    ]);
+    expect(getData().singleProductModel?.isProductAlert).toBe(true);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details']);
+  });
+
+  it('created from the alarms list: the alarms reload and both close at once; nothing is closed later', async () => {
+    const product = freeProduct();
+    const ctx = pageWith('ShowAlertBox', 'AllNotificationList');
+    const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'allalert', product.id));
+    await h.quiet();
+    expect(h.stack()).toEqual(['AllNotificationList']);
+    expect(h.sent().map((r) => r.path)).toEqual([`${P}/alerts/`, `${P}/alerts/?limit=20&offset=0`]);
+    // a dialog the list opens meanwhile is not the write's to close
+    navStack.showDialog({ name: 'Other', render: () => null }, ctx);
+    await h.finish(call);
+    await h.advance(2000);
+    expect(h.stack()).toEqual(['AllNotificationList', 'Other']);
+  });
+
+  it('an origin outside the table reloads nothing', async () => {
+    const product = freeProduct();
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'elsewhere', product.id));
+    await h.finish(call);
+    expect(h.sent().map((r) => r.path)).toEqual([`${P}/alerts/`]);
+    expect(call.stackAtEnd()).toEqual(['Details']);
+  });
+
+  it('a reply without "id": "Invalid Information", then it and the alert dialog close', async () => {
+    h.override({
+      match: (r) => r.path === `${P}/alerts/`,
+      reply: { status: 200, body: '{"x":1}' },
+    });
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(1), 'details', 1));
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'R Invalid Information']);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details']);
+  });
+
+  it('a refused request: the wait dialog closes first, and the error dialog stands over the alert dialog', async () => {
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(
+      post().createAlert(
+        ctx,
+        { product: 1, type: 0, price_type: 0, value: null, frequency: 0 },
+        'details',
+        1,
+      ),
+    );
+    await h.finish(call);
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', expect.stringMatching(/^E .*value/)]);
+    expect(h.sent()).toHaveLength(1);
+  });
+
+  it('deleted (204) from a details screen: the product reloads, then the message and the alert dialog close', async () => {
+    const alert = holdings().alertsOf(DEMO_USER_ID)[0];
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(
+      post().deleteAlert(ctx, alert.id, app.headers(), 'details', alert.productId),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'R Deleted Successfully']);
+    expect(h.sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE ${P}/alerts/${alert.id}/`,
+      `GET ${P}/products/${alert.productId}?graph_type=0`,
+    ]);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details']);
+  });
+
+  it('deleted from the alarms list: the alert dialog and the message close at once, and nothing later', async () => {
+    const alert = holdings().alertsOf(DEMO_USER_ID)[0];
+    const ctx = pageWith('ShowAlertBox', 'AllNotificationList');
+    const call = h.track(
+      post().deleteAlert(ctx, alert.id, app.headers(), 'allalert', alert.productId),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['AllNotificationList']);
+    expect(h.sent().at(-1)?.path).toBe(`${P}/alerts/?limit=20&offset=0`);
+    navStack.showDialog({ name: 'Other', render: () => null }, ctx);
+    await h.finish(call);
+    await h.advance(2000);
+    expect(h.stack()).toEqual(['AllNotificationList', 'Other']);
+  });
+
+  it('an unknown alert (404): "Something went wrong" over the wait dialog; both close and the alert dialog stays', async () => {
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().deleteAlert(ctx, 999_999, app.headers(), 'details', 1));
+    await h.quiet();
+    expect(h.stack()).toEqual([
+      'Details',
+      'ShowAlertBox',
+      'L Deleting Alert. Please wait',
+      'R Something went wrong',
+    ]);
+    expect(h.shown().at(-1)).toMatchObject(errorPurple);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
+  });
+});
+
+describe('read markers', () => {
+  it('answered 200: the notifications model is emptied without telling its listeners', async () => {
+    const g = getData();
+    await g.getNotification();
+    const unread = g.notificationListModel!.results!.find((n) => n.unread)!;
+    let told = 0;
+    g.addListener(() => (told += 1));
+    const ctx = h.page('AllNotificationList');
+    await expect(post().notificationRead(ctx, unread.id!, app.headers())).resolves.toBe(true);
+    expect(g.notificationListModel).toBeNull();
+    expect(told).toBe(0);
+    expect(h.sent().at(-1)).toMatchObject({
+      method: 'POST',
+      path: `${P}/notifications/${unread.id}/make_read_with_id/`,
+      body: null,
+    });
+    expect(holdings().notifications.find((n) => n.id === unread.id)?.unread).toBe(false);
+    expect(h.shown()).toEqual([]);
+  });
+
+  it('answered 404: nothing changes', async () => {
+    const g = getData();
+    await g.getNotification();
+    const held = g.notificationListModel;
+    const ctx = h.page('AllNotificationList');
+    await expect(post().notificationRead(ctx, 999_999, app.headers())).resolves.toBe(false);
+    expect(g.notificationListModel).toBe(held);
+  });
+
+  it('all read: a GET, and the next load has none unread', async () => {
+    const g = getData();
+    const ctx = h.page('AllNotificationList');
+    await expect(post().notificationAllRead(ctx, app.headers())).resolves.toBe(true);
+    expect(h.sent().at(-1)).toMatchObject({
+      method: 'GET',
+      path: `${P}/notifications/make_reads/`,
+    });
+    await g.getNotification();
+    expect(g.notificationListModel?.totalUnread).toBe(0);
+  });
+});
