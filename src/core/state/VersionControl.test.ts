@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navStack, PageNames } from '../navigation';
+import { BaseClient } from '../network/BaseClient';
 import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
 import { openPrefs, resetPrefsForTests } from '../platform/preferences';
 import { remoteConfig } from '../platform/remoteConfig.web';
@@ -162,6 +163,21 @@ describe('initConfig', () => {
     await settle();
     expect(names()).toEqual(['/', PageNames.ControllerPage]);
   });
+});
+
+test('the service client tells a refused token from a missing page by the status it keeps', () => {
+  const client = new BaseClient();
+  const statusOf = (status: number) => {
+    try {
+      client._processResponse({ method: 'GET', url: 'x', status, bytes: new Uint8Array() });
+    } catch (error) {
+      return [(error as Error).message, (error as FetchDataException).status];
+    }
+    return null;
+  };
+  expect(statusOf(401)).toEqual(['Oops! Page Not found', 401]);
+  expect(statusOf(404)).toEqual(['Oops! Page Not found', 404]);
+  expect(statusOf(403)).toEqual(['', 403]);
 });
 
 describe('vault statistics after the splash', () => {

@@ -204,6 +204,15 @@ describe('pages and bar', () => {
     expect(tab('My Vault').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('a shell opened again starts on the page last shown', () => {
+    setSeletedItem(2);
+    openShell();
+    arrive();
+    expect(tab('My Vault').props.accessibilityState).toMatchObject({ selected: true });
+    expect(pageShown()).toBe(2);
+    expect(screen.queryByText('Hi, miravale')).toBeNull();
+  });
+
   test('a swipe to Market hides the app bar; a swipe back shows it again', () => {
     openShell();
     arrive();
