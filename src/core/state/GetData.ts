@@ -114,6 +114,40 @@ export class GetData extends BaseController {
 
   /** Per loader, the number of its latest replacing call. */
   private readonly generations = new Map<string, number>();
+  /** Moves on at each `clearAll`: replies to requests made before it are dropped. */
+  private epoch = 0;
+
+  /**
+   * Empties every model and drops the replies of requests still on their way (signing out),
+   * so that nothing of the last user's comes back afterwards; notifies once.
+   */
+  clearAll(): void {
+    this.epoch += 1;
+    this.collectiblesModel = null;
+    this.searchCollectiblesModel = null;
+    this.comicsModel = null;
+    this.searchComicsModel = null;
+    this.singleProductModel = null;
+    this.oneDayGraphModel = null;
+    this.sevenDayGraphModel = null;
+    this.thirtyDayGraphModel = null;
+    this.sixtyDayGraphModel = null;
+    this.oneYearGraphModel = null;
+    this.profileModel = null;
+    this.checkWishlistModel = null;
+    this.checkSetCheck = null;
+    this.wishListModel = null;
+    this.setListModel = null;
+    this.vaultStatsModel = null;
+    this.homeVaultModel = null;
+    this.newsModel = null;
+    this.alertModel = null;
+    this.notificationListModel = null;
+    this.maoModel = null;
+    this.mySetsModel = null;
+    this.mySetsIndividualModel = null;
+    this.notifyListeners();
+  }
 
   // -------------------------------------------------------------------------------------------
   // Market reads
@@ -372,7 +406,8 @@ export class GetData extends BaseController {
       generation += 1;
       this.generations.set(loader, generation);
     }
-    return () => (this.generations.get(loader) ?? 0) === generation;
+    const epoch = this.epoch;
+    return () => this.epoch === epoch && (this.generations.get(loader) ?? 0) === generation;
   }
 
   /**

@@ -804,3 +804,21 @@ describe('signOut', () => {
     expect(SigninController.to.passwordController.text).toBe('');
   });
 });
+
+describe('signOut and replies still on their way', () => {
+  it('a reply that arrives after signing out stores nothing and shows nothing', async () => {
+    const g = app.lookup(app.GetData);
+    h.server.faults.set(`GET ${U}/profile/`, { delayMs: 3000 });
+    h.server.faults.set('GET /api/v1/rova/public/alerts/', { delayMs: 3000, status: 500 });
+    const profile = h.track(g.getUserInfo());
+    const alerts = h.track(g.getAlert());
+    await h.quiet();
+    await app.signOut();
+    await h.advance(3000);
+    expect(profile.state()).toBe('resolved');
+    expect(alerts.state()).toBe('resolved');
+    expect(g.profileModel).toBeNull();
+    // the old request's failure is not the next user's to see
+    expect(h.stack()).toEqual(['Home']);
+  });
+});
