@@ -2,6 +2,12 @@ import fs from 'fs';
 import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
+import { checkBaseUrl } from './src/core/network/baseUrlCheck.js';
+
+// A build for a service address the app would refuse (anything but HTTPS, or plain HTTP to a
+// loopback host for the stand-in service) stops here, before anything is built or shipped.
+checkBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+
 // The Firebase files belong to whoever builds the app for a phone; without them the app
 // still builds and runs, only without push messages and remote config.
 const hasAndroidFirebase = fs.existsSync(path.join(__dirname, 'google-services.json'));

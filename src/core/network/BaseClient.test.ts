@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { JReal } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import { BaseClient } from './BaseClient';
 import { baseUrl } from './baseUrl';
@@ -130,16 +131,23 @@ describe('status mapping', () => {
 });
 
 describe('failures before and around the reply', () => {
-  test('no reply in time is ApiNotRespondingException, and the late reply is ignored', async () => {
-    const result = outcome(new BaseClient({ timeoutMs: 150 }).get(`${origin}/slow/400`));
-    expect(await result).toEqual({
-      error: 'ApiNotRespondingException',
-      message: 'API not responded in time',
-    });
-    // let the late reply arrive; nothing more happens (no unhandled failure, no log line)
-    await new Promise((r) => setTimeout(r, 400));
-    expect(log).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['GET', (c: BaseClient, url: string) => c.get(url)],
+    ['POST', (c: BaseClient, url: string) => c.post(url, { product: 1 })],
+  ])(
+    'a %s without a reply in time is ApiNotRespondingException; the late reply is ignored',
+    async (_method, send) => {
+      const result = outcome(send(new BaseClient({ timeoutMs: 150 }), `${origin}/slow/400`));
+      log.mockClear();
+      expect(await result).toEqual({
+        error: 'ApiNotRespondingException',
+        message: 'API not responded in time',
+      });
+      // let the late reply arrive; nothing more happens (no unhandled failure, no log line)
+      await new Promise((r) => setTimeout(r, 400));
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   test('each request has its own limit', async () => {
     const slow = new BaseClient({ timeoutMs: 100 }).get(`${origin}/hang/x`);
@@ -264,6 +272,24 @@ describe('headers', () => {
     const lines = [...log.mock.calls, ...info.mock.calls].map((c) => String(c[0]));
     expect(lines).toContain('Post Body: {"product":7,"type":1,"password":"***"}');
     expect(lines.join('\n')).not.toMatch(/hunter2|secret-token/);
+  });
+
+  test('secrets nested in records and lists are masked in the log too, and sent as they are', async () => {
+    const body = {
+      user: { email: 'a@b.co', new_password: 'n3w-pass' },
+      devices: [{ fcm_token: 'device-tok', os: 1 }],
+      price: new JReal(12),
+    };
+    const reply = JSON.parse(await new BaseClient().post(`${origin}/echo`, body));
+    expect(JSON.parse(reply.body)).toEqual({
+      user: { email: 'a@b.co', new_password: 'n3w-pass' },
+      devices: [{ fcm_token: 'device-tok', os: 1 }],
+      price: 12,
+    });
+    expect(log).toHaveBeenCalledWith(
+      'Post Body: {"user":{"email":"a@b.co","new_password":"***"},' +
+        '"devices":[{"fcm_token":"***","os":1}],"price":12.0}',
+    );
   });
 
   test('UnAuthorizedException keeps the reply text as its message', async () => {

@@ -1,4 +1,4 @@
-import { stringifyJson, type JObject } from '../models/json';
+import { JReal, stringifyJson, type JObject, type JValue } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import {
   ApiNotRespondingException,
@@ -26,11 +26,23 @@ export interface BaseClientOptions {
 
 const SECRET_KEY = /pass|token|secret/i;
 
-/** The body as logged: values under secret-looking keys are masked, whatever the caller sends. */
+/**
+ * The value as logged: whatever sits under a secret-looking key is masked, at any depth, so a
+ * password inside a nested record (a "user" block, say) never reaches the log either.
+ */
+function masked(value: JValue): JValue {
+  if (Array.isArray(value)) return (value as readonly JValue[]).map(masked);
+  if (value === null || typeof value !== 'object' || value instanceof JReal) return value;
+  const out: Record<string, JValue> = {};
+  const record = value as JObject;
+  for (const key of Object.keys(record)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : masked(record[key]);
+  }
+  return out;
+}
+
 function loggable(body: JObject): string {
-  const masked: Record<string, JObject[string]> = {};
-  for (const key of Object.keys(body)) masked[key] = SECRET_KEY.test(key) ? '***' : body[key];
-  return stringifyJson(masked);
+  return stringifyJson(masked(body));
 }
 
 /**

@@ -22,3 +22,34 @@ describe('checkBaseUrl', () => {
     expect(checkBaseUrl(undefined)).toMatch(/^https:\/\/[^/]+$/);
   });
 });
+
+describe('building the app', () => {
+  const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+  });
+
+  // the build reads the app config first, so a refusal there stops the build
+  const readAppConfig = () =>
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../../app.config');
+    });
+
+  test.each(['http://api.example.com', 'http://192.168.1.20:4010', 'not a url'])(
+    'is refused for %s',
+    (address) => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = address;
+      expect(readAppConfig).toThrow(/service address/);
+    },
+  );
+
+  test.each(['https://api.example.com', 'http://127.0.0.1:4410'])(
+    'goes ahead for %s',
+    (address) => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = address;
+      expect(readAppConfig).not.toThrow();
+    },
+  );
+});
