@@ -5,6 +5,7 @@
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  DEMO_TOKEN,
   DEMO_USER_ID,
   TWO_FACTOR_EMAIL,
   TWO_FACTOR_PASSWORD,
@@ -21,33 +22,20 @@ import { AppColors } from './AppColors';
 import * as details from './detailsValues';
 import { setDetailsValues } from './detailsValues';
 import { SigninController } from './SigninController';
-import { startHarness, useWriteTimers, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;
 const U = '/api/v1/account/public/users';
 const purple = Material.purpleAccentA200;
 
-beforeAll(async () => {
-  h = await startHarness();
-  app = h.app();
-});
-
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  useWriteTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await h.reset();
-  SigninController.resetForTests();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpWriteSuite(
+  (harness) => {
+    h = harness;
+    app = harness.app();
+  },
+  () => SigninController.resetForTests(),
+);
 
 const post = () => app.lookup(app.PostData);
 
@@ -600,6 +588,141 @@ describe('account deletion', () => {
     await h.finish(h.track(post().deleteAccount(ctx, DEMO_USER_ID, app.headers())));
     expect(h.results()).toEqual(['Something went wrong']);
     expect(h.stack()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+  });
+});
+
+describe('401, 403 and 500 are refusals, whatever the reply says', () => {
+  // a reply that would pass for success if the status were not looked at
+  const looksDone =
+    '{"msg":"Done.","id":9,"token":"t-9","is_email_verified":true,"is_2fa":false,"email":"a@b.cd"}';
+  type Row = {
+    name: string;
+    status: number;
+    path: string;
+    start: () => Promise<void>;
+    results: string[];
+    end: string[];
+  };
+  const rows: Row[] = [
+    {
+      name: 'sign-up: no code page',
+      status: 500,
+      path: `${U}/signup/`,
+      start: () =>
+        post().signUp(h.page('SignUp'), { nickname: 'n', email: 'n@b.cd', password: 'p' }),
+      // the refusal's field lists are shown; this reply has none that is a list
+      results: ['a@b.cd'],
+      end: ['SignUp'],
+    },
+    {
+      name: 'code check: no sign-in page',
+      status: 401,
+      path: `${U}/verify_code/`,
+      start: () => post().verifyCode(h.page('OtpPage'), { email: DEMO_EMAIL, code: '1' }),
+      results: ['Invalid Information'],
+      end: ['OtpPage'],
+    },
+    {
+      name: 'reset code: no new-password page',
+      status: 403,
+      path: `${U}/send_verification_code/`,
+      start: () =>
+        post().resendCode(
+          h.page('ResetPass'),
+          { email: DEMO_EMAIL, reason: 'forget_password' },
+          { isResetPass: true },
+        ),
+      results: ['a@b.cd'],
+      end: ['ResetPass'],
+    },
+    {
+      name: 'new password: no sign-in page',
+      status: 500,
+      path: `${U}/forget_password/`,
+      start: () =>
+        post().forgotPassword(h.page('ForgotPassword'), {
+          email: DEMO_EMAIL,
+          code: '1',
+          password: 'x',
+        }),
+      results: ['a@b.cd'],
+      end: ['ForgotPassword'],
+    },
+    {
+      name: 'password change: its wait dialog is left for the caller',
+      status: 401,
+      path: `${U}/change_password/`,
+      start: () => post().changePassword(h.page('Home'), {}, app.headers()),
+      results: ['Invalid Information'],
+      end: ['Home', 'L Please wait,changing password'],
+    },
+    {
+      name: 'password check before deletion: no deletion',
+      status: 403,
+      path: `${U}/signin/`,
+      start: () =>
+        post().deletePassCheck(
+          h.page('ControllerPage'),
+          { username: DEMO_EMAIL, password: DEMO_PASSWORD },
+          DEMO_USER_ID,
+          app.headers(),
+        ),
+      results: ['Invalid Information'],
+      end: ['ControllerPage'],
+    },
+    {
+      name: 'account deletion: the account and the sign-in stay',
+      status: 401,
+      path: `${U}/${DEMO_USER_ID}/`,
+      start: () => post().deleteAccount(h.page('Home'), DEMO_USER_ID, app.headers()),
+      results: ['Something went wrong'],
+      end: ['Home'],
+    },
+    {
+      name: 'feedback',
+      status: 500,
+      path: '/api/v1/account/public/feedbacks/',
+      start: () => post().PostFeedback(h.page('Home'), { rating: 5, comment: 'x' }, app.headers()),
+      results: ['Something went wrong'],
+      end: ['Home'],
+    },
+  ];
+
+  test.each(rows)('$status on $name', async (row) => {
+    h.override({
+      match: (r) => r.path === row.path,
+      reply: { status: row.status, body: looksDone },
+    });
+    const call = h.track(row.start());
+    await h.finish(call);
+    expect(call.state()).toBe('resolved');
+    expect(h.results()).toEqual(row.results);
+    for (const d of h.shown().filter((x) => x.kind === 'R')) expect(d).toMatchObject(errorPurple);
+    expect(call.stackAtEnd()).toEqual(row.end);
+    // only the deletion itself is a DELETE; a refused password check sends none
+    const deletes = h.sent().filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.path)).toEqual(
+      row.path.startsWith(`${U}/${DEMO_USER_ID}`) ? [row.path] : [],
+    );
+    // nothing of a sign-in was taken from the reply, and the stored one is untouched
+    expect(tokenStore.peek()).toBe(DEMO_TOKEN);
+    expect((await openPrefs()).getKeys()).toEqual([]);
+  });
+});
+
+describe('the sign-in record when the secure store fails', () => {
+  it('nothing of it stays in the preferences, and the user is told "Invalid Information"', async () => {
+    await tokenStore.delete();
+    jest.spyOn(tokenStore, 'write').mockRejectedValueOnce(new Error('keychain locked'));
+    const call = h.track(
+      post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    );
+    await h.finish(call);
+    expect(h.results()).toEqual(['Invalid Information']);
+    expect(h.shown().at(-1)).toMatchObject(errorPurple);
+    expect(call.stackAtEnd()).toEqual(['SignIn']);
+    expect((await openPrefs()).getKeys()).toEqual([]);
+    expect(tokenStore.peek()).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { openPrefs } from '../platform/preferences';
 import { Material } from '../ui/color';
 import { AppColors } from './AppColors';
 import * as details from './detailsValues';
-import { startHarness, useWriteTimers, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;
@@ -17,26 +17,13 @@ const P = '/api/v1/rova/public';
 const purple = Material.purpleAccentA200;
 const errorPurple = { icon: 'error', color: purple };
 
-beforeAll(async () => {
-  h = await startHarness();
-  app = h.app();
-});
-
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  useWriteTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await h.reset();
-  details.clearDetailsValues();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpWriteSuite(
+  (harness) => {
+    h = harness;
+    app = harness.app();
+  },
+  () => details.clearDetailsValues(),
+);
 
 const post = () => app.lookup(app.PostData);
 const getData = () => app.lookup(app.GetData);
@@ -454,6 +441,108 @@ describe('alerts', () => {
     expect(h.shown().at(-1)).toMatchObject(errorPurple);
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
+  });
+});
+
+describe('refusing statuses and no answer: every write ends, with its own count of dialogs', () => {
+  const timeOut = { delayMs: 25_000 };
+  const looksDone = '{"id":9,"msg":"Done.","mint_number":1,"ap":"1.00","ad":"2024-01-01"}';
+  type Row = {
+    name: string;
+    /** A forced reply for the write's path, or a fault of the stand-in. */
+    reply?: { path: string; status: number };
+    fault?: [string, { delayMs: number }];
+    start: () => Promise<unknown>;
+    /** The result and error dialogs shown, in order. */
+    results: string[];
+    end: string[];
+  };
+  const alarmsBody = { product: 1, type: 0, price_type: 0, value: 1, frequency: 0 };
+  const rows: Row[] = [
+    {
+      name: 'copies added, answered 401',
+      reply: { path: `${P}/common-storage/vault_bulk_upload/`, status: 401 },
+      start: () => post().postMAO(pageWith('Multiform'), { product: 1 }, app.headers()),
+      results: ['Invalid Information'],
+      end: ['Details', 'Multiform', 'R Invalid Information'],
+    },
+    {
+      name: 'a copy deleted, answered 403',
+      reply: { path: `${P}/common-storage/5/`, status: 403 },
+      start: () => post().deleteMAO(5, pageWith('CopiesList'), {}, app.headers()),
+      results: ['Invalid Information'],
+      end: ['Details', 'CopiesList', 'R Invalid Information'],
+    },
+    {
+      name: 'an alert deleted, answered 500',
+      reply: { path: `${P}/alerts/5/`, status: 500 },
+      start: () => post().deleteAlert(pageWith('ShowAlertBox'), 5, app.headers(), 'details', 1),
+      results: ['Something went wrong'],
+      end: ['Details', 'ShowAlertBox'],
+    },
+    {
+      name: 'a copy edited, no answer in 20 s',
+      fault: [`PATCH ${P}/common-storage/:id/`, timeOut],
+      start: () => post().editMAO(5, pageWith('EditDialog'), { ap: '1' }, app.headers()),
+      results: ['Oops! It took longer to respond.'],
+      end: ['Details', 'EditDialog', 'R Oops! It took longer to respond.'],
+    },
+    {
+      name: 'a wishlist entry removed from the wishlist page, no answer in 20 s',
+      fault: [`DELETE ${P}/common-storage/:id/`, timeOut],
+      start: () => post().deleteWishlist(h.page('WishlistPage'), 5, app.headers(), { check: 12 }),
+      results: ['Oops! It took longer to respond.'],
+      end: ['WishlistPage'],
+    },
+    {
+      name: 'a product wished for, no answer in 20 s: the wait dialog is left for the caller',
+      fault: [`POST ${P}/common-storage/`, timeOut],
+      start: () => post().addToWishlist(h.page('Details'), { product: 1, type: 1 }, 1),
+      results: ['Oops! It took longer to respond.'],
+      end: ['Details', 'L Please wait'],
+    },
+    {
+      name: 'an alert created, no answer in 20 s: the error dialog over the alert dialog',
+      fault: [`POST ${P}/alerts/`, timeOut],
+      start: () => post().createAlert(pageWith('ShowAlertBox'), alarmsBody, 'details', 1),
+      results: ['E Oops! It took longer to respond.'],
+      end: ['Details', 'ShowAlertBox', 'E Oops! It took longer to respond.'],
+    },
+    {
+      name: 'an alert deleted, no answer in 20 s',
+      fault: [`DELETE ${P}/alerts/:id/`, timeOut],
+      start: () => post().deleteAlert(pageWith('ShowAlertBox'), 5, app.headers(), 'details', 1),
+      results: ['Oops! It took longer to respond.'],
+      end: ['Details', 'ShowAlertBox'],
+    },
+    {
+      name: 'a notification marked read, no answer in 20 s',
+      fault: [`POST ${P}/notifications/:id/make_read_with_id/`, timeOut],
+      start: () => post().notificationRead(h.page('AllNotificationList'), 5, app.headers()),
+      results: [],
+      end: ['AllNotificationList'],
+    },
+  ];
+
+  test.each(rows)('$name', async (row) => {
+    if (row.reply) {
+      const { path, status } = row.reply;
+      h.override({ match: (r) => r.path === path, reply: { status, body: looksDone } });
+    }
+    if (row.fault) h.server.faults.set(row.fault[0], row.fault[1]);
+    const call = h.track(row.start());
+    await h.quiet();
+    if (row.fault) {
+      expect(h.results()).toEqual([]);
+      await h.advance(20_000);
+    }
+    await h.finish(call);
+    expect(call.state()).toBe('resolved');
+    expect(h.results()).toEqual(row.results);
+    for (const d of h.shown().filter((x) => x.kind === 'R')) expect(d).toMatchObject(errorPurple);
+    expect(call.stackAtEnd()).toEqual(row.end);
+    // nothing was refreshed as though the write had been taken
+    expect(h.sent().filter((r) => r.method === 'GET')).toEqual([]);
   });
 });
 

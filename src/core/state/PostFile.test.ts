@@ -9,7 +9,7 @@ import { tokenStore } from '../platform/secureStore';
 import { Material } from '../ui/color';
 import { showLoadingDialogue } from '../ui/LoadingDialogue';
 import { AppColors } from './AppColors';
-import { startHarness, useWriteTimers, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;
@@ -18,24 +18,9 @@ const purple = Material.purpleAccentA200;
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 const file = (uri = '/a/b/pic.jpg'): LocalFile => ({ uri, file: new Blob([picture]) });
 
-beforeAll(async () => {
-  h = await startHarness();
-  app = h.app();
-});
-
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  useWriteTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await h.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+setUpWriteSuite((harness) => {
+  h = harness;
+  app = harness.app();
 });
 
 const upload = () => app.lookup(app.PostFile);

@@ -3,9 +3,9 @@
  * fake timers for the result dialogs' pauses: requests travel over real sockets while the 1 s
  * and 5 s waits move only when a test advances the clock.
  *
- *   const h = await startHarness();          // in beforeAll, before the app modules load
- *   const { PostData } = h.app();            // the modules that read the service's address
- *   h.reset();                               // in beforeEach: fresh stack, stores and state
+ *   let h: Harness;
+ *   setUpWriteSuite((harness) => (h = harness)); // the hooks: one harness, a reset per test
+ *   const { PostData } = h.app();            // in a test: the modules that read the address
  *   const call = h.track(post.logIn(h.page('SignIn'), body));
  *   await h.quiet();                         // every request answered, its steps run
  *   await h.advance(1000);                   // the next pause
@@ -334,4 +334,30 @@ export type Harness = Awaited<ReturnType<typeof startHarness>>;
 /** Fake timers that leave the event loop's own hooks alone, so sockets keep working. */
 export function useWriteTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * The hooks of a write suite: one harness for the file (handed to `ready` once it runs), and
+ * before each test fake timers, a quiet console and a fresh stand-in, stack and stores, then
+ * `beforeEachTest` for what the suite resets of its own.
+ */
+export function setUpWriteSuite(ready: (h: Harness) => void, beforeEachTest?: () => void): void {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    ready(h);
+  });
+  afterAll(() => h.close());
+  beforeEach(async () => {
+    useWriteTimers();
+    for (const level of ['log', 'info', 'warn'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+    await h.reset();
+    beforeEachTest?.();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
