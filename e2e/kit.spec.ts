@@ -71,6 +71,9 @@ test('the development kit shows its loaders, dialogs and form in both palettes',
   // the back arrow closes its own page and no more
   await page.getByRole('button', { name: 'OPEN A PAGE' }).click();
   await expect(page.getByText('A page with a back arrow')).toBeVisible();
+  // the page's title came in its route arguments: they stay in memory, never in the address
+  const address = new URL(page.url());
+  expect(address.pathname + address.search + address.hash).toBe('/dev/kit');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByText('A page with a back arrow')).toBeHidden();
   await expect(page.getByTestId('kit-screen')).toBeVisible();

@@ -36,6 +36,42 @@ test('the kit route is registered in a development build', () => {
   expect(routeComponent(KIT_ROUTE)).toBeDefined();
 });
 
+describe('a release build', () => {
+  const devFlag = process.env.EXPO_PUBLIC_DEV_TOOLS;
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  afterEach(() => {
+    globals.__DEV__ = true;
+    if (devFlag === undefined) delete process.env.EXPO_PUBLIC_DEV_TOOLS;
+    else process.env.EXPO_PUBLIC_DEV_TOOLS = devFlag;
+  });
+
+  /** Registers the kit in a fresh module world; true when its routes came to exist. */
+  function registeredIn(flag: string | undefined): boolean {
+    globals.__DEV__ = false;
+    if (flag === undefined) delete process.env.EXPO_PUBLIC_DEV_TOOLS;
+    else process.env.EXPO_PUBLIC_DEV_TOOLS = flag;
+    let found = false;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { registerKitRoute: register } = require('./registerKitRoute');
+      const { routeComponent: lookUp } = require('../../core/navigation');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const answer = register();
+      found = lookUp(KIT_ROUTE) !== undefined;
+      expect(answer).toBe(found);
+    });
+    return found;
+  }
+
+  test.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+  ])('with EXPO_PUBLIC_DEV_TOOLS=%s registers the kit: %s', (flag, expected) => {
+    expect(registeredIn(flag)).toBe(expected);
+  });
+});
+
 test('the dialogs open from the kit and close as their callers close them', async () => {
   const user = setup();
   await user.press(screen.getByRole('button', { name: 'LOADING DIALOG' }));
@@ -82,6 +118,7 @@ test('the palette buttons redraw the kit in the other palette', async () => {
 test('the back arrow page closes itself and no more', async () => {
   const user = setup();
   await user.press(screen.getByRole('button', { name: 'OPEN A PAGE' }));
+  // its title came in its route arguments
   expect(await screen.findByText('A page with a back arrow')).toBeTruthy();
   const arrows = screen.getAllByRole('button', { name: 'Back' });
   await user.press(arrows[arrows.length - 1]);

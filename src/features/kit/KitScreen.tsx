@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, useNavContext } from '../../core/navigation';
+import { nav, useNavContext, useRouteParams } from '../../core/navigation';
 import { AppColors, setMode } from '../../core/state/AppColors';
 import { lookup, useListen } from '../../core/state/appState';
 import {
@@ -167,21 +167,28 @@ export function KitScreen() {
         </Section>
 
         <Section title="Back arrow">
-          <KitButton text="OPEN A PAGE" onTap={() => nav.push(KIT_BACK_PAGE_ROUTE)} />
+          <KitButton
+            text="OPEN A PAGE"
+            onTap={() => nav.push(KIT_BACK_PAGE_ROUTE, { title: 'A page with a back arrow' })}
+          />
         </Section>
       </ScrollView>
     </View>
   );
 }
 
-/** A page that has nothing but the back arrow, to show what it closes. */
+/**
+ * A page that has nothing but the back arrow, to show what it closes. Its title comes in its
+ * route arguments, which stay in memory and never show in the browser's address.
+ */
 export function KitBackPage() {
   useListen(AppColors);
+  const { title } = useRouteParams<{ title?: string }>();
   return (
     <View style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}>
       {AppSpaces.spaces_height_20}
       <BackPreviousScreen />
-      <Text style={[styles.title, { color: AppColors.textColor }]}>A page with a back arrow</Text>
+      <Text style={[styles.title, { color: AppColors.textColor }]}>{title ?? ''}</Text>
     </View>
   );
 }
