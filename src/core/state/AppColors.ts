@@ -44,6 +44,9 @@ const lightPalette: Palette = {
   cardGradient: gradient('leftToRight', 0xfffdfdfd, 0xfffdfdfd),
 };
 
+// before the first switch: the dark palette, but with a faint divider until the mode is applied
+const startPalette: Palette = { ...darkPalette, borderColor: argb(0x334e4f53) };
+
 /**
  * The palette. Colours are class-level values that views read at the moment they draw; the
  * one instance (looked up with `lookup(AppColors)`) only switches the palette and tells the
@@ -51,15 +54,14 @@ const lightPalette: Palette = {
  */
 export class AppColors extends ChangeNotifier {
   // switchable; these are the values before the first switch
-  static primaryColor: string = argb(0xffa984e5);
-  static backgroundColor: string = argb(0xff02072d);
-  static textColor: string = argb(0xffffffff);
-  static textBoxBgColor: string = argb(0xff2f3758);
-  static detailsTextColor: string = argb(0xffd3d3d3);
-  static detailsTextColor1: string = argb(0xffd3d3d3);
-  // a faint divider until the mode is applied
-  static borderColor: string = argb(0x334e4f53);
-  static cardGradient: AppGradient = darkPalette.cardGradient;
+  static primaryColor: string = startPalette.primaryColor;
+  static backgroundColor: string = startPalette.backgroundColor;
+  static textColor: string = startPalette.textColor;
+  static textBoxBgColor: string = startPalette.textBoxBgColor;
+  static detailsTextColor: string = startPalette.detailsTextColor;
+  static detailsTextColor1: string = startPalette.detailsTextColor1;
+  static borderColor: string = startPalette.borderColor;
+  static cardGradient: AppGradient = startPalette.cardGradient;
 
   // fixed
   static readonly white = argb(0xffffffff);
@@ -95,7 +97,17 @@ export class AppColors extends ChangeNotifier {
 
   /** Applies the palette of the stored `mode`, then notifies (even when nothing changed). */
   switchMode(): void {
-    const p = mode === 0 ? lightPalette : darkPalette;
+    AppColors.applyPalette(mode === 0 ? lightPalette : darkPalette);
+    this.notifyListeners();
+  }
+
+  /** Tests only: back to the values before the first switch. */
+  static resetForTests(): void {
+    AppColors.applyPalette(startPalette);
+    mode = null;
+  }
+
+  private static applyPalette(p: Palette): void {
     AppColors.primaryColor = p.primaryColor;
     AppColors.backgroundColor = p.backgroundColor;
     AppColors.textColor = p.textColor;
@@ -104,19 +116,5 @@ export class AppColors extends ChangeNotifier {
     AppColors.detailsTextColor1 = p.detailsTextColor1;
     AppColors.borderColor = p.borderColor;
     AppColors.cardGradient = p.cardGradient;
-    this.notifyListeners();
-  }
-
-  /** Tests only: back to the values before the first switch. */
-  static resetForTests(): void {
-    AppColors.primaryColor = argb(0xffa984e5);
-    AppColors.backgroundColor = argb(0xff02072d);
-    AppColors.textColor = argb(0xffffffff);
-    AppColors.textBoxBgColor = argb(0xff2f3758);
-    AppColors.detailsTextColor = argb(0xffd3d3d3);
-    AppColors.detailsTextColor1 = argb(0xffd3d3d3);
-    AppColors.borderColor = argb(0x334e4f53);
-    AppColors.cardGradient = darkPalette.cardGradient;
-    mode = null;
   }
 }

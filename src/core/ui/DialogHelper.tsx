@@ -6,12 +6,16 @@ import { nav, navStack, type NavContext } from '../navigation';
 import { AppColors } from '../state/AppColors';
 import { AppSpaces } from './AppSpaces';
 import { AutoSizeText } from './AutoSizeText';
+import { dialogWidth } from './dialogFrame';
 import { GradientBox } from './GradientBox';
 import { screenHeight, screenWidth } from './scale';
 
+// narrow screens still get an error dialog wide enough for its message
+const ERROR_DIALOG_MIN_WIDTH = 280;
+
 /** The error dialog: a header with a sad face and "Error", the message, and "Okay". */
 export function ErrorDialog(props: { message: string }) {
-  const width = Math.max(screenWidth() - 80, Math.min(280, screenWidth()));
+  const width = dialogWidth(screenWidth(), ERROR_DIALOG_MIN_WIDTH);
   return (
     <View
       style={[styles.dialog, { width, backgroundColor: AppColors.backgroundColor }]}

@@ -7,16 +7,17 @@ import { AppColors } from '../state/AppColors';
 import { AutoSizeText } from './AutoSizeText';
 import { withOpacity } from './color';
 import { ColorLoader } from './ColorLoader';
+import { dialogWidth } from './dialogFrame';
 import { AppFonts } from './fonts';
 import { screenWidth } from './scale';
 import { Shader } from './Shader';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-// A dialog keeps 40 of inset on each side, inside the square box of 0.9 x the screen width.
+// Both dialogs sit in a square box of 0.9 x the screen width.
 function dialogBox() {
   const side = 0.9 * screenWidth();
-  return { side, content: Math.max(side - 80, 0) };
+  return { side, content: dialogWidth(side) };
 }
 
 /** The loading dialog's content: the spinner above a message. */

@@ -21,6 +21,30 @@ import { sp } from './scale';
 
 const OUTLINE = '#ffffffb3';
 const TEXT = '#ffffffb3';
+// the eye button: a Material icon at its default size in a box at the field's right end
+const EYE_ICON = 24;
+const EYE_BOX = 40;
+const EYE_INSET = 8;
+
+/** What both fields hand their text input: the hint as its label, the controller's text both ways. */
+function useFieldInput(hint: string, controller: TextEditingController) {
+  const text = useControllerText(controller);
+  return {
+    text,
+    inputProps: {
+      accessibilityLabel: hint,
+      placeholder: hint,
+      placeholderTextColor: TEXT,
+      value: text,
+      onChangeText: (value: string) => controller.setText(value),
+    },
+  };
+}
+
+/** The message a failed check shows under its field. */
+function FieldMessage(props: { error: string | null }) {
+  return props.error ? <Text style={styles.error}>{props.error}</Text> : null;
+}
 
 export interface TextInputFieldProps {
   hint: string;
@@ -34,16 +58,12 @@ export interface TextInputFieldProps {
 /** The outlined text field of the form pages; the outline is the same in every state. */
 export function TextInputField(props: TextInputFieldProps) {
   const { hint, keyboardType, controller, validator, enabled } = props;
-  const text = useControllerText(controller);
+  const { text, inputProps } = useFieldInput(hint, controller);
   const error = useFieldValidation(controller, validator);
   return (
     <View style={styles.box}>
       <TextInput
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={TEXT}
-        value={text}
-        onChangeText={(value) => controller.setText(value)}
+        {...inputProps}
         keyboardType={keyboardType}
         editable={enabled !== false}
         style={[
@@ -52,7 +72,7 @@ export function TextInputField(props: TextInputFieldProps) {
           text === '' && { fontSize: sp(15) },
         ]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldMessage error={error} />
     </View>
   );
 }
@@ -69,17 +89,13 @@ export interface PasswordInputFieldProps {
 export function PasswordInputField(props: PasswordInputFieldProps) {
   const { hint, controller, validator, radius } = props;
   const [hidden, setHidden] = useState(true);
-  const text = useControllerText(controller);
+  const { text, inputProps } = useFieldInput(hint, controller);
   const error = useFieldValidation(controller, validator);
   return (
     <View style={styles.box}>
       <View>
         <TextInput
-          accessibilityLabel={hint}
-          placeholder={hint}
-          placeholderTextColor={TEXT}
-          value={text}
-          onChangeText={(value) => controller.setText(value)}
+          {...inputProps}
           keyboardType="default"
           secureTextEntry={hidden}
           autoCapitalize="none"
@@ -97,10 +113,14 @@ export function PasswordInputField(props: PasswordInputFieldProps) {
           style={styles.eye}
           onPress={() => setHidden((h) => !h)}
         >
-          <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={24} color={TEXT} />
+          <MaterialIcons
+            name={hidden ? 'visibility' : 'visibility-off'}
+            size={EYE_ICON}
+            color={TEXT}
+          />
         </Pressable>
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldMessage error={error} />
     </View>
   );
 }
@@ -113,13 +133,14 @@ const styles = StyleSheet.create({
     padding: 15,
     color: TEXT,
   },
-  password: { paddingRight: 48 },
+  // the entered text stops short of the eye
+  password: { paddingRight: EYE_BOX + EYE_INSET },
   eye: {
     position: 'absolute',
-    right: 8,
+    right: EYE_INSET,
     top: 0,
     bottom: 0,
-    width: 40,
+    width: EYE_BOX,
     alignItems: 'center',
     justifyContent: 'center',
   },

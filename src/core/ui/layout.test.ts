@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme } from './AppTheme';
+import { dialogWidth } from './dialogFrame';
 import { AppColors, setMode } from '../state/AppColors';
 import { lookup } from '../state/appState';
 import { ScreenUtil } from './scale';
@@ -89,5 +90,20 @@ describe('AppTheme.themeData', () => {
       t.titleLarge,
     ].map((s) => [s.fontSize, s.fontFamily, s.letterSpacing]);
     expect(sizes).toEqual([12, 14, 16, 18, 20, 22, 24, 26].map((size) => [size, 'Ubuntu', 0.3]));
+  });
+});
+
+describe('dialog width', () => {
+  test.each([
+    // space, least width, dialog width
+    [390, 0, 310],
+    [351, 0, 271],
+    [60, 0, 0],
+    [390, 280, 310],
+    // a narrow screen gives up some inset for the least width, never more than the space
+    [320, 280, 280],
+    [250, 280, 250],
+  ])('inside %d with at least %d: %d', (outer, least, width) => {
+    expect(dialogWidth(outer, least)).toBe(width);
   });
 });
