@@ -142,6 +142,18 @@ describe('helper dialogs and the barrier', () => {
   });
 });
 
+test('a dialog for a page that has gone belongs to the page on top and leaves with it', async () => {
+  const s = stackWith();
+  const gone = s.push('A').key;
+  s.popPage({ pageKey: gone });
+  const b = s.push('B').key;
+  const { closed } = s.showDialog(loading(), { pageKey: gone });
+  expect(s.dialogs()[0].ownerKey).toBe(b);
+  s.popPage({ pageKey: b });
+  await expect(closed).resolves.toBeUndefined();
+  expect(names(s)).toEqual(['/']);
+});
+
 test('pages removed by the native stack leave the model with their dialogs', async () => {
   const s = stackWith();
   const a = s.push('A');

@@ -198,11 +198,16 @@ export class NavStack {
 
   // --- dialogs -----------------------------------------------------------------------
 
-  /** Opens a dialog over the caller's page (or the top page); settles when it closes. */
+  /**
+   * Opens a dialog over the caller's page; settles when it closes. Without a caller's page, or
+   * when that page has left the stack, the dialog belongs to the page on top and leaves with it.
+   */
   showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
     const key = this.nextKey('dialog');
     const closed = this.track(key);
-    const ownerKey = ctx?.pageKey ?? this.topPage()?.key ?? null;
+    const callerPage = ctx?.pageKey;
+    const ownerKey =
+      callerPage && this.has(callerPage) ? callerPage : (this.topPage()?.key ?? null);
     this.entries.push({ kind: 'dialog', key, ownerKey, spec });
     this.changed();
     return { key, closed };

@@ -54,7 +54,6 @@ export const DialogHelper = {
    * has gone). A tap outside does not close it; "Okay" does. Does not wait for it to close.
    */
   showErrorDialog(message: string, ctx?: NavContext): void {
-    const owner = ctx?.pageKey && navStack.has(ctx.pageKey) ? ctx : nav.currentContext();
     nav.showDialog(
       {
         name: 'ErrorDialog',
@@ -63,7 +62,7 @@ export const DialogHelper = {
         viaHelper: true,
         backKey: 'close',
       },
-      owner,
+      ctx,
     );
   },
 
