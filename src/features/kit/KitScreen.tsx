@@ -17,6 +17,7 @@ import {
   LoadingExample,
   Material,
   PasswordInputField,
+  type ResponseMessageProps,
   Shader,
   showLoadingDialogue,
   TextEditingController,
@@ -54,6 +55,24 @@ function KitButton(props: { text: string; onTap: () => void }) {
       />
     </View>
   );
+}
+
+/** A result dialog with each icon; read when drawn, so the colours follow the palette. */
+function resultSamples(): (ResponseMessageProps & { text: string })[] {
+  return [
+    {
+      text: 'SUCCESS RESULT',
+      message: 'Added to the vault',
+      icon: 'check-circle',
+      color: AppColors.primaryColor,
+    },
+    {
+      text: 'FAILURE RESULT',
+      message: 'Something went wrong',
+      icon: 'error',
+      color: Material.purpleAccentA200,
+    },
+  ];
 }
 
 function switchPalette(mode: number | null) {
@@ -112,32 +131,13 @@ export function KitScreen() {
               setTimeout(() => nav.closeDialog(key), 2000);
             }}
           />
-          <KitButton
-            text="SUCCESS RESULT"
-            onTap={() =>
-              void flashResponseMessage(
-                {
-                  message: 'Added to the vault',
-                  icon: 'check-circle',
-                  color: AppColors.primaryColor,
-                },
-                ctx,
-              )
-            }
-          />
-          <KitButton
-            text="FAILURE RESULT"
-            onTap={() =>
-              void flashResponseMessage(
-                {
-                  message: 'Something went wrong',
-                  icon: 'error',
-                  color: Material.purpleAccentA200,
-                },
-                ctx,
-              )
-            }
-          />
+          {resultSamples().map(({ text, ...result }) => (
+            <KitButton
+              key={text}
+              text={text}
+              onTap={() => void flashResponseMessage(result, ctx)}
+            />
+          ))}
           <KitButton
             text="ERROR DIALOG"
             onTap={() => DialogHelper.showErrorDialog('Server connection failed', ctx)}
