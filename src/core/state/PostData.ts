@@ -1,6 +1,6 @@
 import { JReal, stringifyJson, type JObject, type JValue } from '../models/json';
 import { fixed2, textForm } from '../models/numbers';
-import { nav, navStack, PageNames, type NavContext } from '../navigation';
+import { nav, PageNames, type NavContext } from '../navigation';
 import { BaseClient } from '../network/BaseClient';
 import { AppException } from '../network/exceptions';
 import type { TokenHeaders } from '../network/headers';
@@ -31,6 +31,7 @@ import {
   checkWhite,
   errorLook,
   pause,
+  pushFrom,
   showResult,
   WriteDialogs,
   type Look,
@@ -244,43 +245,28 @@ export class PostData extends BaseController {
   }
 
   async signUp(context: NavContext, body: WriteBody): Promise<void> {
-    const dialogs = new WriteDialogs(context);
-    dialogs.loading('Please wait');
-    const reply = await this.send('signUp', 'POST', Urls.signUp, this.requestHeaders, body);
-    if (reply instanceof Error) return this.failed(dialogs, reply, true);
-    if (TAKEN.has(reply.status)) {
-      dialogs.close();
-      // the code page sends the password again with the code; it is never stored
-      const password = typeof body.password === 'string' ? body.password : '';
-      pushFrom(context, PageNames.OtpPage, { fromSignUp: true, password });
-      return;
-    }
-    const o = this.decode(reply);
-    if (o instanceof Error) return this.failed(dialogs, o, true);
-    dialogs.close();
-    for (const key of ['nickname', 'email']) {
-      const text = firstEntry(o, key);
-      if (text !== null) await dialogs.flash(text, errorLook);
-    }
-    this.notifyListeners();
+    return this.refusalReadingWrite('signUp', Urls.signUp, context, body, {
+      taken: () => {
+        // the code page sends the password again with the code; it is never stored
+        const password = typeof body.password === 'string' ? body.password : '';
+        pushFrom(context, PageNames.OtpPage, { fromSignUp: true, password });
+        // the code page takes over at once: no message, and no one is told
+        return Promise.resolve(false);
+      },
+      refused: async (dialogs, o) => {
+        for (const key of ['nickname', 'email']) {
+          const text = firstEntry(o, key);
+          if (text !== null) await dialogs.flash(text, errorLook);
+        }
+      },
+    });
   }
 
   async verifyCode(context: NavContext, body: WriteBody): Promise<void> {
-    const dialogs = new WriteDialogs(context);
-    dialogs.loading('Please wait');
-    const reply = await this.send('verifyCode', 'POST', Urls.verifyCode, this.requestHeaders, body);
-    if (reply instanceof Error) return this.failed(dialogs, reply, true);
-    if (TAKEN.has(reply.status)) {
-      dialogs.close();
-      pushFrom(context, PageNames.AuthInitialPage);
-      await dialogs.flash('Verified Successfully', checkPrimary());
-    } else {
-      const o = this.decode(reply);
-      if (o instanceof Error) return this.failed(dialogs, o, true);
-      dialogs.close();
-      await dialogs.flash(invalidInformation, errorLook);
-    }
-    this.notifyListeners();
+    return this.refusalReadingWrite('verifyCode', Urls.verifyCode, context, body, {
+      taken: (dialogs) => toSignInPage(context, dialogs, 'Verified Successfully'),
+      refused: (dialogs) => dialogs.flash(invalidInformation, errorLook),
+    });
   }
 
   /** Asks for an e-mailed code; with `isResetPass` the new-password page follows its message. */
@@ -303,38 +289,21 @@ export class PostData extends BaseController {
     } else {
       dialogs.message(firstEntry(o, 'email') ?? invalidInformation, errorLook);
     }
-    await pause(1000);
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 1);
   }
 
   async forgotPassword(context: NavContext, body: WriteBody): Promise<void> {
-    const dialogs = new WriteDialogs(context);
-    dialogs.loading('Please wait');
-    const reply = await this.send(
-      'forgotPassword',
-      'POST',
-      Urls.forgotPass,
-      this.requestHeaders,
-      body,
-    );
-    if (reply instanceof Error) return this.failed(dialogs, reply, true);
-    if (TAKEN.has(reply.status)) {
-      dialogs.close();
-      pushFrom(context, PageNames.AuthInitialPage);
-      await dialogs.flash('Password Updated', checkPrimary());
-    } else {
-      const o = this.decode(reply);
-      if (o instanceof Error) return this.failed(dialogs, o, true);
-      dialogs.close();
-      const text =
-        (has(o, 'password') ? firstEntry(o, 'password') : null) ??
-        (has(o, 'code') ? firstEntry(o, 'code') : null) ??
-        firstEntry(o, 'email') ??
-        invalidInformation;
-      await dialogs.flash(text, errorLook);
-    }
-    this.notifyListeners();
+    return this.refusalReadingWrite('forgotPassword', Urls.forgotPass, context, body, {
+      taken: (dialogs) => toSignInPage(context, dialogs, 'Password Updated'),
+      refused: (dialogs, o) => {
+        const text =
+          (has(o, 'password') ? firstEntry(o, 'password') : null) ??
+          (has(o, 'code') ? firstEntry(o, 'code') : null) ??
+          firstEntry(o, 'email') ??
+          invalidInformation;
+        return dialogs.flash(text, errorLook);
+      },
+    });
   }
 
   /**
@@ -450,10 +419,7 @@ export class PostData extends BaseController {
       reply instanceof Error ? failureText(reply) : 'Something went wrong',
       errorLook,
     );
-    await pause(1000);
-    dialogs.close();
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 2);
   }
 
   /** Hands the device's push token to the service. No dialog; rejects when it fails. */
@@ -592,14 +558,11 @@ export class PostData extends BaseController {
     }
     if (has(o, 'id')) {
       await this.getData.checkWishlist(productId).catch(() => undefined);
-      const shown = dialogs.message('Added Successfully', checkPrimary());
-      void shown?.closed.then(() => fireAndForget('getWishList', () => this.getData.getWishList()));
+      this.wishlistChanged(dialogs, 'Added Successfully');
     } else {
       dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
     }
-    await pause(1000);
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 1);
   }
 
   /**
@@ -627,14 +590,17 @@ export class PostData extends BaseController {
     } else if (has(o, 'msg')) {
       await this.getData.getWishList().catch(() => undefined);
       await this.getData.getVaultStats().catch(() => undefined);
-      const shown = dialogs.message(plainText(o, 'msg'), checkPrimary());
-      void shown?.closed.then(() => fireAndForget('getWishList', () => this.getData.getWishList()));
+      this.wishlistChanged(dialogs, plainText(o, 'msg'));
     } else {
       dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
     }
-    await pause(1000);
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 1);
+  }
+
+  /** A wishlist change's message; the list loads again once the message has closed. */
+  private wishlistChanged(dialogs: WriteDialogs, text: string | null): void {
+    const shown = dialogs.message(text, checkPrimary());
+    void shown?.closed.then(() => fireAndForget('getWishList', () => this.getData.getWishList()));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -676,10 +642,7 @@ export class PostData extends BaseController {
     } else {
       dialogs.message(o === null ? unreadableText : invalidInformation, errorLook);
     }
-    await pause(1000);
-    dialogs.close();
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 2);
   }
 
   async deleteAlert(
@@ -716,10 +679,7 @@ export class PostData extends BaseController {
         errorLook,
       );
     }
-    await pause(1000);
-    dialogs.close();
-    dialogs.close();
-    this.notifyListeners();
+    await this.closeAfterOneSecond(dialogs, 2);
   }
 
   /** Reloads the list of the screen the alert dialog was opened from, without waiting. */
@@ -808,6 +768,44 @@ export class PostData extends BaseController {
   }
 
   /**
+   * The writes of the sign-up and password pages, which read their reply only when it is a
+   * refusal: "Please wait", then the wait dialog closes and `taken` (whose result says whether
+   * the listeners hear of it) or `refused` with the decoded reply runs.
+   */
+  private async refusalReadingWrite(
+    label: string,
+    url: string,
+    context: NavContext,
+    body: WriteBody,
+    roads: {
+      taken: (dialogs: WriteDialogs) => Promise<boolean>;
+      refused: (dialogs: WriteDialogs, o: JObject) => Promise<void>;
+    },
+  ): Promise<void> {
+    const dialogs = new WriteDialogs(context);
+    dialogs.loading('Please wait');
+    const reply = await this.send(label, 'POST', url, this.requestHeaders, body);
+    if (reply instanceof Error) return this.failed(dialogs, reply, true);
+    if (TAKEN.has(reply.status)) {
+      dialogs.close();
+      if (await roads.taken(dialogs)) this.notifyListeners();
+      return;
+    }
+    const o = this.decode(reply);
+    if (o instanceof Error) return this.failed(dialogs, o, true);
+    dialogs.close();
+    await roads.refused(dialogs, o);
+    this.notifyListeners();
+  }
+
+  /** The common ending: 1 s, then `count` closes, then the listeners hear of it. */
+  private async closeAfterOneSecond(dialogs: WriteDialogs, count: number): Promise<void> {
+    await pause(1000);
+    for (let i = 0; i < count; i++) dialogs.close();
+    this.notifyListeners();
+  }
+
+  /**
    * A request that failed outright: the wait dialog closes (when `closeOwn`), the failure
    * shows for 1 s and closes, and the listeners hear of it.
    */
@@ -818,16 +816,17 @@ export class PostData extends BaseController {
   }
 }
 
+/** Opens the sign-in page over the caller's and says `text` over it for 1 s. */
+async function toSignInPage(context: NavContext, dialogs: WriteDialogs, text: string) {
+  pushFrom(context, PageNames.AuthInitialPage);
+  await dialogs.flash(text, checkPrimary());
+  return true;
+}
+
 /** The sign-in reply did not carry a whole sign-in record. */
 export class InvalidSignInRecord extends Error {
   constructor() {
     super('The reply is not a sign-in record.');
     this.name = 'InvalidSignInRecord';
   }
-}
-
-/** Opens a page from the caller's page, unless that page has left the stack meanwhile. */
-function pushFrom(context: NavContext, route: string, params?: unknown): void {
-  if (context.pageKey !== null && !navStack.has(context.pageKey)) return;
-  void nav.push(route, params);
 }

@@ -32,6 +32,12 @@ export interface ShownDialog {
   readonly closed: Promise<unknown>;
 }
 
+/** Opens a page from the caller's page, unless that page has left the stack meanwhile. */
+export function pushFrom(context: NavContext, route: string, params?: unknown): void {
+  if (context.pageKey !== null && !navStack.has(context.pageKey)) return;
+  void nav.push(route, params);
+}
+
 /** Waits `ms` on the event loop's timers. */
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
