@@ -5,60 +5,28 @@ import {
   AppRoutes,
   nav,
   PageNames,
-  registerRoute,
+  registerRoutes,
   useNavContext,
   useRouteParams,
-  type NavContext,
-  type RouteComponent,
 } from '../../core/navigation';
-import { AppColors } from '../../core/state/AppColors';
 import { lookup } from '../../core/state/appState';
 import { AppUpdate, updatePlatformNumber } from '../../core/state/AppUpdate';
 import { GetData } from '../../core/state/GetData';
 import { PostData } from '../../core/state/PostData';
 import { SigninController } from '../../core/state/SigninController';
 import { VersionControl } from '../../core/state/VersionControl';
-import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
+import { pushFrom } from '../../core/state/writeDialogs';
 import { CustomButtons } from '../../core/ui/CustomButtons';
-import { AppFonts } from '../../core/ui/fonts';
 import { showLoadingDialogue } from '../../core/ui/LoadingDialogue';
 import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { StandInPage, standInLine, standInText } from '../standIns/StandInPage';
 import { AppUpdateOverlay } from '../update/AppUpdateAlert';
-
-/** Opens a page from the caller's page, unless that page has left the stack meanwhile. */
-function pushFrom(ctx: NavContext, page: string): void {
-  if (ctx.pageKey === null || nav.snapshot().some((e) => e.key === ctx.pageKey)) {
-    void nav.push(page);
-  }
-}
 
 /** What the e-mail-code page is opened with; the password only right after sign-up. */
 export interface OtpPageParams {
   readonly fromSignUp: boolean;
   /** The sign-up password, sent again with the code; never shown and never stored. */
   readonly password?: string;
-}
-
-function StandInPage(props: { title: string; lines?: string[]; testID: string; back?: boolean }) {
-  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
-  return (
-    <View
-      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
-      testID={props.testID}
-    >
-      {props.back === false ? null : <BackPreviousScreen />}
-      <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.title, text]}>
-          {props.title}
-        </Text>
-        {(props.lines ?? []).map((line) => (
-          <Text key={line} style={[styles.line, text]}>
-            {line}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -87,41 +55,37 @@ export function AuthInitialPage() {
     }
     pushFrom(ctx, PageNames.ControllerPage);
   };
-  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
+  const text = standInText();
   return (
-    <View
-      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
+    <StandInPage
+      title="Log In"
       testID="auth-initial-page"
+      back={false}
+      overlay={<AppUpdateOverlay />}
     >
-      <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.title, text]}>
-          Log In
-        </Text>
-        <View style={styles.form}>
-          <TextInputField
-            hint="Username"
-            keyboardType="email-address"
-            controller={form.usernameController}
-          />
-          <PasswordInputField hint="Password" controller={form.passwordController} radius={25} />
-          <CustomButtons
-            height={48}
-            width={220}
-            radius={25}
-            text="Log In"
-            textStyle={text}
-            onTap={() => void signIn()}
-          />
-        </View>
-        <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.signUp)}>
-          <Text style={[styles.line, text]}>Sign Up</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.resetPass)}>
-          <Text style={[styles.line, text]}>Forgot password?</Text>
-        </Pressable>
+      <View style={styles.form}>
+        <TextInputField
+          hint="Username"
+          keyboardType="email-address"
+          controller={form.usernameController}
+        />
+        <PasswordInputField hint="Password" controller={form.passwordController} radius={25} />
+        <CustomButtons
+          height={48}
+          width={220}
+          radius={25}
+          text="Log In"
+          textStyle={text}
+          onTap={() => void signIn()}
+        />
       </View>
-      <AppUpdateOverlay />
-    </View>
+      <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.signUp)}>
+        <Text style={[standInLine, text]}>Sign Up</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => void nav.push(AppRoutes.resetPass)}>
+        <Text style={[standInLine, text]}>Forgot password?</Text>
+      </Pressable>
+    </StandInPage>
   );
 }
 
@@ -155,20 +119,15 @@ export function ForgotPassword() {
  * Call after the app's own route table, which they replace.
  */
 export function registerAuthStandIns(): void {
-  const pages: [string, RouteComponent][] = [
-    [PageNames.AuthInitialPage, AuthInitialPage],
-    [AppRoutes.authInitialPage, AuthInitialPage],
-    [PageNames.OtpPage, OtpPage],
-    [PageNames.SignIn2FA, SignIn2FA],
-    [PageNames.ForgotPassword, ForgotPassword],
-  ];
-  for (const [name, component] of pages) registerRoute(name, component);
+  registerRoutes({
+    [PageNames.AuthInitialPage]: AuthInitialPage,
+    [AppRoutes.authInitialPage]: AuthInitialPage,
+    [PageNames.OtpPage]: OtpPage,
+    [PageNames.SignIn2FA]: SignIn2FA,
+    [PageNames.ForgotPassword]: ForgotPassword,
+  });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18 },
-  line: { fontSize: 14, marginTop: 12, textAlign: 'center' },
   form: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginVertical: 24 },
 });

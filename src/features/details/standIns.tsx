@@ -1,22 +1,13 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { resetGraphMaxima } from '../../core/models/graphMaxima';
-import {
-  AppRoutes,
-  PageNames,
-  registerRoute,
-  useRouteParams,
-  type RouteComponent,
-} from '../../core/navigation';
+import { AppRoutes, PageNames, registerRoutes, useRouteParams } from '../../core/navigation';
 import { lookup } from '../../core/state/appState';
-import { AppColors } from '../../core/state/AppColors';
 import { setDetailsValues } from '../../core/state/detailsValues';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
 import { SigninController } from '../../core/state/SigninController';
-import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
-import { AppFonts } from '../../core/ui/fonts';
+import { StandInPage } from '../standIns/StandInPage';
 
 /** What a details screen is opened with. */
 export interface DetailsParams {
@@ -75,22 +66,12 @@ function DetailsStandIn(props: { title: string; testID: string }) {
     // once per page: its arguments never change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
   return (
-    <View
-      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
+    <StandInPage
+      title={props.title}
       testID={props.testID}
-    >
-      <BackPreviousScreen />
-      <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.title, text]}>
-          {props.title}
-        </Text>
-        <Text style={[styles.line, text]}>
-          {validId(params.id) ? `Product ${params.id}` : 'This product could not be found.'}
-        </Text>
-      </View>
-    </View>
+      lines={[validId(params.id) ? `Product ${params.id}` : 'This product could not be found.']}
+    />
   );
 }
 
@@ -109,18 +90,10 @@ export function ComicDetails() {
  * route table, which they replace.
  */
 export function registerDetailsStandIns(): void {
-  const pages: [string, RouteComponent][] = [
-    [PageNames.CollectibleDetails, CollectibleDetails],
-    [AppRoutes.collectiblesDetails, CollectibleDetails],
-    [PageNames.ComicDetails, ComicDetails],
-    [AppRoutes.comicDetails, ComicDetails],
-  ];
-  for (const [name, component] of pages) registerRoute(name, component);
+  registerRoutes({
+    [PageNames.CollectibleDetails]: CollectibleDetails,
+    [AppRoutes.collectiblesDetails]: CollectibleDetails,
+    [PageNames.ComicDetails]: ComicDetails,
+    [AppRoutes.comicDetails]: ComicDetails,
+  });
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18 },
-  line: { fontSize: 14, marginTop: 12, textAlign: 'center' },
-});
