@@ -21,6 +21,7 @@ import {
   type Router,
 } from '../router';
 import type { MockState } from '../state';
+import { refuse, type FieldErrors } from './fieldErrors';
 import { parseMultipart } from './multipart';
 
 const USERS = `${API}/account/public/users`;
@@ -28,13 +29,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 /** Largest profile picture upload, in bytes; beyond it the service answers 413. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-
-type FieldErrors = Record<string, string[]>;
-
-/** Answers 400 with the collected field errors, if there are any. */
-function refuse(errors: FieldErrors): void {
-  if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
-}
 
 function text(body: Record<string, unknown>, name: string): string | null {
   const value = body[name];

@@ -18,10 +18,9 @@ import {
   type Router,
 } from '../router';
 import type { MockState } from '../state';
+import { refuse, type FieldErrors } from './fieldErrors';
 
 const RP = `${API}/rova/public`;
-
-type FieldErrors = Record<string, string[]>;
 
 function userOf(ctx: RequestContext): number {
   if (ctx.userId === null) fail(401, 'Authentication credentials were not provided.');
@@ -122,7 +121,7 @@ export function writeRoutes(router: Router, state: MockState): void {
       if (!Array.isArray(mints) || mints.length === 0) {
         (errors.mints ??= []).push('At least one copy is required.');
       }
-      if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+      refuse(errors);
       const rows: CopyFields[] = [];
       const rowErrors: FieldErrors[] = (mints as unknown[]).map((mint) => {
         const e: FieldErrors = {};
@@ -204,7 +203,7 @@ export function writeRoutes(router: Router, state: MockState): void {
       if (wholeOf(body.type) !== WISHLIST) {
         (errors.type ??= []).push('Copies are added with vault_bulk_upload.');
       }
-      if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+      refuse(errors);
       if (holdings.wishlistOf(userId).some((e) => e.productId === product!.id)) {
         // answered 200 with a "detail", which the app shows as it is
         return json({ detail: 'This product is already in your wishlist.' });
@@ -261,7 +260,7 @@ export function writeRoutes(router: Router, state: MockState): void {
       } else if (value === null) {
         (errors.value ??= []).push('This field is required.');
       }
-      if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+      refuse(errors);
       const alert = holdings.addAlert({
         userId,
         productId: product!.id,
