@@ -107,6 +107,20 @@ describe('initConfig', () => {
     expect(collectibles).toHaveBeenCalledWith({ limit: 10 });
   });
 
+  test('a shell that leaves because its user signed out loads nothing for nobody', async () => {
+    await tokenStore.write('t');
+    jest.spyOn(data, 'getHomeVault').mockResolvedValue();
+    await VersionControl.initConfig();
+    await settle();
+    expect(names()).toEqual(['/', PageNames.ControllerPage]);
+
+    // a sign-out clears the token, then replaces the stack with the sign-in page
+    await tokenStore.delete();
+    navStack.replaceAll(PageNames.AuthInitialPage);
+    await settle();
+    expect(data.getCollectibles).not.toHaveBeenCalled();
+  });
+
   test.each([
     [401, 'Oops! Page Not found'],
     [403, null],

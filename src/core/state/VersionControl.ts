@@ -114,8 +114,8 @@ export class VersionControl {
   }
 
   /**
-   * Loads the home vault, then opens the shell; when the shell's page later leaves the stack,
-   * loads the first collectibles again. A refused token signs the user out and opens the
+   * Loads the home vault, then opens the shell; when the shell's page later leaves the stack
+   * while a user is still signed in, loads the first collectibles again. A refused token signs the user out and opens the
    * sign-in page. Any other failure shows the error dialog, and closing it tries again, so a
    * user who was offline gets in once the network is back.
    */
@@ -144,6 +144,9 @@ export class VersionControl {
         continue;
       }
       void nav.push(PageNames.ControllerPage).then(() => {
+        // a shell that left because its user signed out would load for nobody, and the
+        // service's refusal would stand as an error over the sign-in page
+        if (tokenStore.peek() === null) return;
         fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 }));
       });
       return;
