@@ -9,10 +9,8 @@
 import { parseHtmlString } from '../ui/parseHtmlString';
 import {
   encodeIfPresent,
-  encodeListIfPresent,
   jsonObject,
   readAny,
-  readList,
   readRecord,
   readText,
   readWhole,
@@ -21,6 +19,7 @@ import {
   type JValue,
 } from './json';
 import { textForm } from './numbers';
+import { pageCodec, type Page } from './pages';
 
 export interface Original {
   readonly src: string | null;
@@ -46,12 +45,7 @@ export interface Results {
   readonly creationTime: string | null;
 }
 
-export interface NewsModel {
-  readonly count: number | null;
-  readonly next: JValue;
-  readonly previous: JValue;
-  readonly results: readonly Results[] | null;
-}
+export type NewsModel = Page<Results, number | null, JValue>;
 
 /**
  * The plain text of an item's "text": any value is taken in its text form, except that a
@@ -99,18 +93,7 @@ export const Results: Codec<Results> = {
     }),
 };
 
-export const NewsModel: Codec<NewsModel> = {
-  fromJson: (o) => ({
-    count: readWhole(o, 'count'),
-    next: readAny(o, 'next'),
-    previous: readAny(o, 'previous'),
-    results: readList(o, 'results', Results.fromJson),
-  }),
-  toJson: (m) =>
-    jsonObject({
-      count: m.count,
-      next: m.next,
-      previous: m.previous,
-      results: encodeListIfPresent(m.results, Results.toJson),
-    }),
-};
+export const NewsModel: Codec<NewsModel> = pageCodec(Results, {
+  readCount: readWhole,
+  readNext: readAny,
+});

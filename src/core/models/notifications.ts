@@ -8,17 +8,16 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 import {
   encodeIfPresent,
-  encodeListIfPresent,
   jsonObject,
   readAny,
   readBool,
-  readList,
   readRecord,
   readText,
   readWhole,
   type Codec,
   type JValue,
 } from './json';
+import { pageCodec, type Page } from './pages';
 import { Image, ImageOnList, Original } from './productRecords';
 
 export { Image, ImageOnList, Original };
@@ -49,11 +48,8 @@ export interface Results {
   readonly link: string | null;
 }
 
-export interface NotificationListModel {
-  readonly count: number | null;
-  readonly next: JValue;
-  readonly previous: JValue;
-  readonly results: readonly Results[] | null;
+/** A page of notifications; `totalUnread` counts the unread ones of the whole list. */
+export interface NotificationListModel extends Page<Results, number | null, JValue> {
   readonly totalUnread: number | null;
 }
 
@@ -101,20 +97,10 @@ export const Results: Codec<Results> = {
     }),
 };
 
+const page = pageCodec(Results, { readCount: readWhole, readNext: readAny });
+
 export const NotificationListModel: Codec<NotificationListModel> = {
-  fromJson: (o) => ({
-    count: readWhole(o, 'count'),
-    next: readAny(o, 'next'),
-    previous: readAny(o, 'previous'),
-    results: readList(o, 'results', Results.fromJson),
-    totalUnread: readWhole(o, 'total_unread'),
-  }),
-  toJson: (m) =>
-    jsonObject({
-      count: m.count,
-      next: m.next,
-      previous: m.previous,
-      results: encodeListIfPresent(m.results, Results.toJson),
-      total_unread: m.totalUnread,
-    }),
+  // the unread count is read after the rows
+  fromJson: (o) => ({ ...page.fromJson(o), totalUnread: readWhole(o, 'total_unread') }),
+  toJson: (m) => jsonObject({ ...page.toJson(m), total_unread: m.totalUnread }),
 };

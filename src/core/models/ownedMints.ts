@@ -29,6 +29,7 @@ import {
   type JValue,
 } from './json';
 import { fixed2 } from './numbers';
+import { pageCodec, type Page } from './pages';
 import { Brand, pictureTextsJson, readPictureTexts, type PictureTexts } from './productRecords';
 
 export { Brand };
@@ -90,12 +91,7 @@ export interface Results {
 }
 
 /** A page of owned mints; `count` is any number, as sent. */
-export interface OwnedPage<R> {
-  readonly count: JNumber | null;
-  readonly next: JValue;
-  readonly previous: JValue;
-  readonly results: readonly R[] | null;
-}
+export type OwnedPage<R> = Page<R, JNumber | null, JValue>;
 
 /** A page of the vault grouped by product. */
 export type MySetsModel = OwnedPage<Results>;
@@ -221,21 +217,7 @@ export const Results: Codec<Results> = {
  * list has rows of its own).
  */
 export function ownedPageCodec<R>(row: Codec<R>): Codec<OwnedPage<R>> {
-  return {
-    fromJson: (o) => ({
-      count: readNumber(o, 'count'),
-      next: readAny(o, 'next'),
-      previous: readAny(o, 'previous'),
-      results: readList(o, 'results', row.fromJson),
-    }),
-    toJson: (m) =>
-      jsonObject({
-        count: m.count,
-        next: m.next,
-        previous: m.previous,
-        results: encodeListIfPresent(m.results, row.toJson),
-      }),
-  };
+  return pageCodec(row, { readCount: readNumber, readNext: readAny });
 }
 
 export const MySetsModel: Codec<MySetsModel> = ownedPageCodec(Results);
