@@ -1,3 +1,5 @@
+import { spawnSync } from 'child_process';
+
 import {
   DATE_TIME_LABEL,
   DAY_LABEL,
@@ -9,8 +11,8 @@ import {
   type DatePattern,
 } from './dateTime';
 
-// These results must be the same whatever the machine's time zone; the suite is also run with
-// TZ=Pacific/Kiritimati (UTC+14) and TZ=America/Los_Angeles.
+// These results must be the same whatever the machine's time zone. Jest runs in one far from
+// UTC (Pacific/Kiritimati, UTC+14); the label table is run again below in two more zones.
 
 function labels(text: string): [string, string, string, string] {
   const t = parseDateTime(text);
@@ -19,27 +21,29 @@ function labels(text: string): [string, string, string, string] {
   return [f(HOUR_LABEL), f(DAY_LABEL), f(MONTH_LABEL), f(DATE_TIME_LABEL)];
 }
 
+const LABEL_TABLE: [string, string, string, string, string][] = [
+  ['2023-01-05T21:05:00Z', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
+  ['2023-01-05T21:05:00+02:00', '07 PM', '05 Jan', 'Jan', '07:05 PM,05 Jan,2023'],
+  ['2023-01-05T21:05:00', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
+  ['2023-01-05', '12 AM', '05 Jan', 'Jan', '12:00 AM,05 Jan,2023'],
+  ['2023-01-05T12:30:00Z', '12 PM', '05 Jan', 'Jan', '12:30 PM,05 Jan,2023'],
+  ['2023-01-05T00:59:59.999Z', '12 AM', '05 Jan', 'Jan', '12:59 AM,05 Jan,2023'],
+  // an offset that crosses the year boundary
+  ['2023-01-01T01:00:00+02:00', '11 PM', '31 Dec', 'Dec', '11:00 PM,31 Dec,2022'],
+  ['2022-12-31T22:30:00-05:30', '04 AM', '01 Jan', 'Jan', '04:00 AM,01 Jan,2023'],
+  // compact forms, a space before the zone, comma fraction, lowercase z
+  ['20230105T210500', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
+  ['2023-01-05 21:05:00 +0530', '03 PM', '05 Jan', 'Jan', '03:35 PM,05 Jan,2023'],
+  ['2023-01-05T21:05:00,5z', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
+  ['2023-01-05T21+01', '08 PM', '05 Jan', 'Jan', '08:00 PM,05 Jan,2023'],
+  // a summer date with no zone is not moved by a daylight-saving gap
+  ['2023-03-12T02:30:00', '02 AM', '12 Mar', 'Mar', '02:30 AM,12 Mar,2023'],
+  ['2024-02-29T09:10:00Z', '09 AM', '29 Feb', 'Feb', '09:10 AM,29 Feb,2024'],
+  ['2023-11-30T18:00:00.000000Z', '06 PM', '30 Nov', 'Nov', '06:00 PM,30 Nov,2023'],
+];
+
 describe('date-time labels', () => {
-  it.each<[string, string, string, string, string]>([
-    ['2023-01-05T21:05:00Z', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
-    ['2023-01-05T21:05:00+02:00', '07 PM', '05 Jan', 'Jan', '07:05 PM,05 Jan,2023'],
-    ['2023-01-05T21:05:00', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
-    ['2023-01-05', '12 AM', '05 Jan', 'Jan', '12:00 AM,05 Jan,2023'],
-    ['2023-01-05T12:30:00Z', '12 PM', '05 Jan', 'Jan', '12:30 PM,05 Jan,2023'],
-    ['2023-01-05T00:59:59.999Z', '12 AM', '05 Jan', 'Jan', '12:59 AM,05 Jan,2023'],
-    // an offset that crosses the year boundary
-    ['2023-01-01T01:00:00+02:00', '11 PM', '31 Dec', 'Dec', '11:00 PM,31 Dec,2022'],
-    ['2022-12-31T22:30:00-05:30', '04 AM', '01 Jan', 'Jan', '04:00 AM,01 Jan,2023'],
-    // compact forms, a space before the zone, comma fraction, lowercase z
-    ['20230105T210500', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
-    ['2023-01-05 21:05:00 +0530', '03 PM', '05 Jan', 'Jan', '03:35 PM,05 Jan,2023'],
-    ['2023-01-05T21:05:00,5z', '09 PM', '05 Jan', 'Jan', '09:05 PM,05 Jan,2023'],
-    ['2023-01-05T21+01', '08 PM', '05 Jan', 'Jan', '08:00 PM,05 Jan,2023'],
-    // a summer date with no zone is not moved by a daylight-saving gap
-    ['2023-03-12T02:30:00', '02 AM', '12 Mar', 'Mar', '02:30 AM,12 Mar,2023'],
-    ['2024-02-29T09:10:00Z', '09 AM', '29 Feb', 'Feb', '09:10 AM,29 Feb,2024'],
-    ['2023-11-30T18:00:00.000000Z', '06 PM', '30 Nov', 'Nov', '06:00 PM,30 Nov,2023'],
-  ])('%s', (text, hour, day, month, dateTime) => {
+  it.each(LABEL_TABLE)('%s', (text, hour, day, month, dateTime) => {
     expect(labels(text)).toEqual([hour, day, month, dateTime]);
   });
 
@@ -47,6 +51,36 @@ describe('date-time labels', () => {
     expect(labels('0050-06-01T10:00:00Z')[3]).toBe('10:00 AM,01 Jun,50');
     expect(labels('+012345-06-01')[3]).toBe('12:00 AM,01 Jun,12345');
     expect(labels('-000044-03-15')[3]).toBe('12:00 AM,15 Mar,-44');
+  });
+});
+
+// A zone is read when a process starts, so each one gets a process of its own.
+describe.each<[string, number]>([
+  ['America/New_York', 300],
+  ['Asia/Kolkata', -330],
+])('the label table in %s', (zone, offsetMinutes) => {
+  it('gives the same labels', () => {
+    const script = `
+      const m = require(${JSON.stringify(require.resolve('./dateTime'))});
+      const texts = ${JSON.stringify(LABEL_TABLE.map((row) => row[0]))};
+      const labels = texts.map((text) => {
+        const t = m.parseDateTime(text);
+        return [m.HOUR_LABEL, m.DAY_LABEL, m.MONTH_LABEL, m.DATE_TIME_LABEL].map((p) =>
+          m.formatDateTime(t, p),
+        );
+      });
+      console.log(JSON.stringify({ offset: new Date(2023, 0, 5).getTimezoneOffset(), labels }));
+    `;
+    const child = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(child.stderr).toBe('');
+    const result = JSON.parse(child.stdout) as { offset: number; labels: string[][] };
+    // the zone really is in force in that process
+    expect(result.offset).toBe(offsetMinutes);
+    expect(result.labels).toEqual(LABEL_TABLE.map((row) => row.slice(1)));
   });
 });
 
