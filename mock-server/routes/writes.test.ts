@@ -230,4 +230,25 @@ describe('read markers', () => {
     expect((await call('GET', `${P}/notifications/make_reads/`)).status).toBe(200);
     expect((await read<{ total_unread: number }>(`${P}/notifications/`)).total_unread).toBe(0);
   });
+
+  test("an id that is no notification marks that product's notifications read", async () => {
+    type Row = { id: number; unread: boolean; target?: { id?: number } | null };
+    const before = await read<{ total_unread: number; results: Row[] }>(
+      `${P}/notifications/?limit=100&offset=0`,
+    );
+    const ids = new Set(before.results.map((n) => n.id));
+    const row = before.results.find(
+      (n) => n.unread && n.target?.id !== undefined && !ids.has(n.target.id),
+    )!;
+    const productId = row.target!.id!;
+    const sameProduct = before.results.filter((n) => n.unread && n.target?.id === productId);
+    expect((await call('POST', `${P}/notifications/${productId}/make_read_with_id/`)).status).toBe(
+      200,
+    );
+    const after = await read<{ total_unread: number; results: Row[] }>(
+      `${P}/notifications/?limit=100&offset=0`,
+    );
+    expect(after.total_unread).toBe(before.total_unread - sameProduct.length);
+    expect(after.results.filter((n) => n.target?.id === productId && n.unread)).toEqual([]);
+  });
 });

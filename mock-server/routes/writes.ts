@@ -297,8 +297,13 @@ export function writeRoutes(router: Router, state: MockState): void {
       const userId = userOf(ctx);
       const id = intParam(ctx, 'id');
       const notification = holdings.notifications.find((n) => n.id === id && n.userId === userId);
-      if (!notification) fail(404, 'Not found.');
-      notification.unread = false;
+      // a tapped push message names its product, not a notification: that marks the
+      // product's notifications read
+      const marked = notification
+        ? [notification]
+        : holdings.notificationsOf(userId).filter((n) => n.productId === id);
+      if (marked.length === 0) fail(404, 'Not found.');
+      for (const n of marked) n.unread = false;
       return json({ msg: 'Marked as read.' });
     },
     auth,
