@@ -9,9 +9,21 @@ import { ComicsModel } from '../../src/core/models/comicsModel';
 import {
   alertPageJson,
   collectiblesPageJson,
+  comicsPageJson,
+  searchCollectiblesPageJson,
+  searchComicsPageJson,
   setListPageJson,
   wishListPageJson,
 } from '../../src/core/models/fixtures';
+import { checkWishlistFoundJson } from '../../src/core/models/fixtures/checks';
+import { graphJsonByType } from '../../src/core/models/fixtures/graphs';
+import { mySetsIndividualPageJson } from '../../src/core/models/fixtures/mySetsIndividualPage';
+import { mySetsPageJson } from '../../src/core/models/fixtures/mySetsPage';
+import { newsPageJson } from '../../src/core/models/fixtures/newsPage';
+import { notificationPageJson } from '../../src/core/models/fixtures/notificationPage';
+import { profileJson } from '../../src/core/models/fixtures/profile';
+import { singleComicJson } from '../../src/core/models/fixtures/singleProduct';
+import { homeVaultJsonByType, vaultStatsJson } from '../../src/core/models/fixtures/vaultSummaries';
 import { decodeGraphModel } from '../../src/core/models/graphs';
 import { GraphMaxima } from '../../src/core/models/graphMaxima';
 import {
@@ -178,19 +190,50 @@ describe('every reply fits the app record it is read into', () => {
     expect(() => decodeValue(value, decoder)).not.toThrow();
   });
 
-  it.each<[string, string, string]>([
-    ['collectibles', `${P}/products/?type=0&limit=20&offset=0`, collectiblesPageJson],
-    ['alerts', `${P}/alerts/?limit=20&offset=0`, alertPageJson],
-    ['wishlist', `${P}/common-storage/?type=1&limit=10&offset=0`, wishListPageJson],
-    ['set list', `${P}/common-storage/?type=0&limit=20&offset=0`, setListPageJson],
-  ])('%s rows carry every key of the sample reply', async (_name, path, fixture) => {
-    const sample = JSON.parse(fixture) as Page;
-    const served = await getPage(path);
-    expect(Object.keys(served)).toEqual(expect.arrayContaining(Object.keys(sample)));
-    expect(served.results.length).toBeGreaterThan(0);
-    expect(Object.keys(served.results[0])).toEqual(
-      expect.arrayContaining(Object.keys(sample.results[0])),
-    );
+  // The service and the app's tests share these samples: what the service sends must have every
+  // key a sample has, at the top and in its rows. The add-to-vault sample is left out: it carries
+  // two keys that its list ignores, to show that they are ignored.
+  const SAMPLES: Record<string, string> = {
+    collectibles: collectiblesPageJson,
+    comics: comicsPageJson,
+    'collectibles search': searchCollectiblesPageJson,
+    'comics search': searchComicsPageJson,
+    alerts: alertPageJson,
+    profile: profileJson,
+    'single product': singleComicJson,
+    'wishlist check': checkWishlistFoundJson,
+    'vault statistics': vaultStatsJson,
+    news: newsPageJson,
+    wishlist: wishListPageJson,
+    notifications: notificationPageJson,
+    sets: mySetsPageJson,
+    'copies of one product': mySetsIndividualPageJson,
+    'set list': setListPageJson,
+    ...Object.fromEntries(graphJsonByType.map((text, period) => [`graph period ${period}`, text])),
+    ...Object.fromEntries(
+      homeVaultJsonByType.map((text, period) => [`home vault period ${period}`, text]),
+    ),
+  };
+  const rowKeys = (reply: { [key: string]: unknown }) =>
+    Array.isArray(reply.results)
+      ? [...new Set((reply.results as object[]).flatMap((row) => Object.keys(row)))]
+      : [];
+
+  it.each(READS.filter(([name]) => name in SAMPLES))(
+    '%s: the reply carries every key of the sample, in its rows too',
+    async (name, path) => {
+      const sample = JSON.parse(SAMPLES[name]) as { [key: string]: unknown };
+      const served = (await get(path())).json() as { [key: string]: unknown };
+      expect(Object.keys(served)).toEqual(expect.arrayContaining(Object.keys(sample)));
+      expect(rowKeys(served)).toEqual(expect.arrayContaining(rowKeys(sample)));
+      if (rowKeys(sample).length > 0) expect(rowKeys(served).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('leaves out no read but the add-to-vault list', () => {
+    expect(READS.map(([name]) => name).filter((name) => !(name in SAMPLES))).toEqual([
+      'copies for the add-to-vault form',
+    ]);
   });
 });
 
