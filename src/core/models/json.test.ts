@@ -56,6 +56,12 @@ describe('parseJson', () => {
     expect((e as DecodeError).path).toBe('$.a[1].id');
     expect((e as DecodeError).message).not.toContain('9007199254740993');
     expect(() => parseJson('9007199254740992')).toThrow(DecodeError);
+    // a key that is no plain name may be data itself, so the path does not spell it out
+    const inData = errorOf(() =>
+      parseJson('{"parent": {"mira.vale@example.com": [9007199254740993]}}'),
+    ) as DecodeError;
+    expect(inData.path).toBe('$.parent[?][0]');
+    expect(inData.message).not.toContain('mira.vale');
     // a real this large is fine: only whole numbers must stay exact
     expect(parseJson('1e400')).toEqual(new JReal(Infinity));
   });

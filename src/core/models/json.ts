@@ -84,8 +84,11 @@ export class DecodeError extends Error {
   }
 }
 
+// The app's own keys are all plain names. A key of another form can only come from data (the
+// keys of a value of kind any), where it may itself be a value, such as an e-mail address; it
+// is not written out.
 function keySegment(key: string): string {
-  return /^[A-Za-z_][A-Za-z0-9_]*$/.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+  return /^[A-Za-z_][A-Za-z0-9_]{0,63}$/.test(key) ? `.${key}` : '[?]';
 }
 
 /** Throws a `DecodeError` for `key` of the record being decoded. */
