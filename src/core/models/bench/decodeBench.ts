@@ -6,24 +6,10 @@
  * is timed once on the strict tree and added to both parsers' times: "strict decode" is
  * parseJson + decoders, "JSON.parse decode" is JSON.parse + the same decoders' time.
  */
-import {
-  decodeValue,
-  JReal,
-  parseJson,
-  readAny,
-  readList,
-  readReal,
-  readRecord,
-  readText,
-  readWhole,
-  required,
-  stringifyJson,
-  type JObject,
-  type JValue,
-} from '../json';
-import { textForm } from '../numbers';
 import { CollectiblesModel } from '../collectiblesModel';
-import { dedupeByDate, Image } from '../productRecords';
+import { GraphMaxima } from '../graphMaxima';
+import { decodeGraphModel } from '../graphs';
+import { decodeValue, JReal, parseJson, stringifyJson, type JObject, type JValue } from '../json';
 
 // --- the replies -----------------------------------------------------------------------------
 
@@ -99,33 +85,8 @@ const marketPageText = stringifyJson({
   })),
 });
 
-// --- a period-graph shaped decoder built from the same readers ------------------------------
-
-const point = (o: JObject) => {
-  const floorPrice = required(readReal(o, 'floor_price'), 'floor_price');
-  return {
-    floorPrice,
-    floorPriceLabel: textForm(new JReal(floorPrice)),
-    creationTime: readText(o, 'creation_time'),
-    date: required(readText(o, 'date'), 'date'),
-  };
-};
-
-const yearGraph = (o: JObject) => ({
-  id: readWhole(o, 'id'),
-  image: readRecord(o, 'image', Image.fromJson),
-  type: readWhole(o, 'type'),
-  name: readText(o, 'name'),
-  description: readText(o, 'description'),
-  floorPrice: readText(o, 'floor_price'),
-  edition: readText(o, 'edition'),
-  editions: readAny(o, 'editions'),
-  listPrice: readAny(o, 'list_price'),
-  graphData: readRecord(o, 'graph_data', (g) => ({
-    graph: dedupeByDate(required(readList(g, 'graph', point), 'graph'), 'graph'),
-    status: readWhole(g, 'status'),
-  })),
-});
+// The app's own one-year decoder, with maxima of its own and no per-point lines.
+const yearGraph = (o: JObject) => decodeGraphModel(4, o, { maxima: new GraphMaxima(), log: null });
 
 // --- timing ----------------------------------------------------------------------------------
 
