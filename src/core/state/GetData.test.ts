@@ -412,6 +412,22 @@ describe('paging', () => {
     expect(getData.wishListModel.count).toBe(3);
   });
 
+  it('getMySets1 logs the held rows by their kind only, before it notifies', async () => {
+    const getData = new GetData();
+    const order: string[] = [];
+    (console.log as jest.Mock).mockImplementation((line: unknown) => {
+      if (String(line).startsWith('Data')) order.push(String(line));
+    });
+    getData.addListener(() => order.push('notified'));
+    await getData.getMySets1(owned().productId);
+    const rows = getData.mySetsIndividualModel!.results!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(order).toEqual([
+      `Data[${rows.map(() => "Instance of 'Results'").join(', ')}]`,
+      'notified',
+    ]);
+  });
+
   it('the default refresh after an alert replaces a filtered list with the first 20', async () => {
     const getData = new GetData();
     const rare = server.state.catalog.products.find((p) => p.type === 0)!;
