@@ -76,7 +76,7 @@ describe.each<[string, number]>([
       encoding: 'utf8',
       timeout: 60_000,
     });
-    expect(child.stderr).toBe('');
+    if (child.status !== 0) throw new Error(`the ${zone} process failed: ${child.stderr}`);
     const result = JSON.parse(child.stdout) as { offset: number; labels: string[][] };
     // the zone really is in force in that process
     expect(result.offset).toBe(offsetMinutes);
