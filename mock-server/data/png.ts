@@ -106,8 +106,6 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
 
-export const FONT_GLYPHS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789?';
-
 // prettier-ignore
 const FONT: Record<string, readonly string[]> = {
   A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],

@@ -63,8 +63,3 @@ export async function applyStoredColourMode(): Promise<void> {
   }
   lookup(AppColors).switchMode();
 }
-
-/** Tests only. */
-export function resetStartupForTests(): void {
-  preparing = null;
-}

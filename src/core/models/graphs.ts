@@ -264,26 +264,6 @@ export function decodeProductGraph(
   return decodePoint(o, context(period, options));
 }
 
-export function decodeOneDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
-  return decodeGraphModel(0, o, options);
-}
-
-export function decodeSevenDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
-  return decodeGraphModel(1, o, options);
-}
-
-export function decodeThirtyDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
-  return decodeGraphModel(2, o, options);
-}
-
-export function decodeSixtyDayGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
-  return decodeGraphModel(3, o, options);
-}
-
-export function decodeOneYearGraphModel(o: JObject, options?: GraphDecodeOptions): GraphModel {
-  return decodeGraphModel(4, o, options);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Encoders (derived labels are never written)
 

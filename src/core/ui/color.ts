@@ -28,11 +28,6 @@ export function withOpacity(color: string, opacity: number): string {
   return a === 0xff ? '#' + rgb : '#' + rgb + hex2(a);
 }
 
-/** The opacity (0..1) of a hex colour. */
-export function opacityOf(color: string): number {
-  return parse(color).alpha;
-}
-
 /** The Material Design palette shades the app names. */
 export const Material = {
   amber500: '#ffc107',

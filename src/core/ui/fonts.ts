@@ -52,5 +52,3 @@ export const AppFonts = {
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap);
 }
-
-export const appFontMap = fontMap;
