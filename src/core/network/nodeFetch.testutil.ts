@@ -59,11 +59,14 @@ export function nodeFetch(
   });
 }
 
-/** Tests only: makes `nodeFetch` the global fetch until the returned function is called. */
-export function installNodeFetch(): () => void {
+/**
+ * Tests only: makes `fetch` (by default `nodeFetch`, or a wrapper over it) the global fetch
+ * until the returned function is called.
+ */
+export function installNodeFetch(fetch: typeof nodeFetch = nodeFetch): () => void {
   const previous = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
   Object.defineProperty(globalThis, 'fetch', {
-    value: nodeFetch,
+    value: fetch,
     configurable: true,
     writable: true,
   });

@@ -8,7 +8,7 @@ import { startMockServer, type MockServer } from '../../../mock-server/server';
 import type { ReactElement } from 'react';
 
 import { navStack } from '../navigation';
-import { nodeFetch } from '../network/nodeFetch.testutil';
+import { installNodeFetch, nodeFetch } from '../network/nodeFetch.testutil';
 import { tokenStore } from '../platform/secureStore';
 import type { GetData as GetDataType } from './GetData';
 
@@ -101,13 +101,7 @@ beforeAll(async () => {
   ({ FetchDataException } = require('../network/exceptions'));
   ({ graphMaxima } = require('../models/graphMaxima'));
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const previous = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-  Object.defineProperty(globalThis, 'fetch', {
-    value: recordingFetch,
-    configurable: true,
-    writable: true,
-  });
-  restoreFetch = () => previous && Object.defineProperty(globalThis, 'fetch', previous);
+  restoreFetch = installNodeFetch(recordingFetch);
 });
 
 afterAll(async () => {

@@ -13,7 +13,7 @@ import {
 import type { ReactElement } from 'react';
 
 import { AppRoutes, navStack, PageNames } from '../navigation';
-import { nodeFetch } from '../network/nodeFetch.testutil';
+import { installNodeFetch } from '../network/nodeFetch.testutil';
 import type { PushMessage } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications.web';
 import { push } from '../platform/push.web';
@@ -42,13 +42,7 @@ beforeAll(async () => {
   ({ lookup, resetAppStateForTests } = require('./appState'));
   ({ GetData } = require('./GetData'));
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const previous = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-  Object.defineProperty(globalThis, 'fetch', {
-    value: nodeFetch,
-    configurable: true,
-    writable: true,
-  });
-  restoreFetch = () => previous && Object.defineProperty(globalThis, 'fetch', previous);
+  restoreFetch = installNodeFetch();
 });
 
 afterAll(async () => {

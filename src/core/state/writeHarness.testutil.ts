@@ -17,7 +17,7 @@ import { DEMO_TOKEN } from '../../../mock-server/data/accounts';
 import { outboxOf } from '../../../mock-server/data/mail';
 import { startMockServer, type MockServer } from '../../../mock-server/server';
 import { navStack, type NavContext } from '../navigation';
-import { nodeFetch } from '../network/nodeFetch.testutil';
+import { installNodeFetch, nodeFetch } from '../network/nodeFetch.testutil';
 import { openPrefs, resetPrefsForTests } from '../platform/preferences';
 import { tokenStore } from '../platform/secureStore';
 
@@ -168,12 +168,7 @@ export async function startHarness() {
     }
   }
 
-  const previousFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-  Object.defineProperty(globalThis, 'fetch', {
-    value: harnessFetch,
-    configurable: true,
-    writable: true,
-  });
+  const restoreFetch = installNodeFetch(harnessFetch);
 
   navStack.subscribe(() => {
     activity += 1;
@@ -322,7 +317,7 @@ export async function startHarness() {
     },
 
     async close(): Promise<void> {
-      if (previousFetch) Object.defineProperty(globalThis, 'fetch', previousFetch);
+      restoreFetch();
       await server.close();
     },
   };
