@@ -4,6 +4,8 @@ import {
   DecodeError,
   encodeIfPresent,
   encodeOrNull,
+  fail,
+  JBigWhole,
   JReal,
   JsonSyntaxError,
   jsonObject,
@@ -48,22 +50,31 @@ describe('parseJson', () => {
     expect(Object.is((parseJson('-0.0') as JReal).value, -0)).toBe(true);
   });
 
-  it('reads the largest safe whole numbers and refuses larger ones', () => {
+  it('reads the largest safe whole numbers as numbers and keeps larger ones as their digits', () => {
     expect(parseJson('9007199254740991')).toBe(Number.MAX_SAFE_INTEGER);
     expect(parseJson('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
-    const e = errorOf(() => parseJson('{"a": [1, {"id": 9007199254740993}]}'));
-    expect(e).toBeInstanceOf(DecodeError);
-    expect((e as DecodeError).path).toBe('$.a[1].id');
-    expect((e as DecodeError).message).not.toContain('9007199254740993');
-    expect(() => parseJson('9007199254740992')).toThrow(DecodeError);
-    // a key that is no plain name may be data itself, so the path does not spell it out
-    const inData = errorOf(() =>
-      parseJson('{"parent": {"mira.vale@example.com": [9007199254740993]}}'),
-    ) as DecodeError;
-    expect(inData.path).toBe('$.parent[?][0]');
-    expect(inData.message).not.toContain('mira.vale');
+    expect(
+      parseJson('[9007199254740992, -9007199254740993, 123456789012345678901234567890]'),
+    ).toEqual([
+      new JBigWhole('9007199254740992'),
+      new JBigWhole('-9007199254740993'),
+      new JBigWhole('123456789012345678901234567890'),
+    ]);
     // a real this large is fine: only whole numbers must stay exact
     expect(parseJson('1e400')).toEqual(new JReal(Infinity));
+    expect(parseJson('9007199254740993.0')).toEqual(new JReal(9007199254740992));
+  });
+
+  it('shows a big whole number by its exact digits when written back', () => {
+    const v = parseJson('{"a": [18446744073709551615, {"b": -9223372036854775809}]}');
+    expect(stringifyJson(v)).toBe('{"a":[18446744073709551615,{"b":-9223372036854775809}]}');
+  });
+
+  it('does not spell out a key that is no plain name in a failure path', () => {
+    // such a key can only come from data, where it may itself be a value (an e-mail address)
+    const e = errorOf(() => fail('mira.vale@example.com', 'required')) as DecodeError;
+    expect(e.within(0).within('parent').path).toBe('$.parent[0][?]');
+    expect(e.message).not.toContain('mira.vale');
   });
 
   it('lets the last duplicate key win at the first position', () => {
@@ -191,6 +202,9 @@ describe('field readers', () => {
     ['3', { whole: 3, real: 'x', number: 3, text: 'x', bool: 'x' }],
     ['3.0', { whole: 'x', real: 3, number: new JReal(3), text: 'x', bool: 'x' }],
     ['1e2', { whole: 'x', real: 100, number: new JReal(100), text: 'x', bool: 'x' }],
+    // past 2^53 − 1 no JS number holds it exactly: every numeric field refuses it
+    ['9007199254740992', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: 'x' }],
+    ['-9007199254740993', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: 'x' }],
     ['"3"', { whole: 'x', real: 'x', number: 'x', text: '3', bool: 'x' }],
     ['true', { whole: 'x', real: 'x', number: 'x', text: 'x', bool: true }],
     ['null', { whole: null, real: null, number: null, text: null, bool: null }],
@@ -211,9 +225,16 @@ describe('field readers', () => {
   });
 
   it('reads a missing key as null and any value as sent', () => {
-    const o = parseJson('{"a": [1, 2.5, "x", null, {}]}') as JObject;
+    const o = parseJson('{"a": [1, 2.5, "x", null, {}, 90071992547409931]}') as JObject;
     for (const read of Object.values(readers)) expect(read(o, 'missing')).toBeNull();
-    expect(readAny(o, 'a')).toEqual([1, new JReal(2.5), 'x', null, {}]);
+    expect(readAny(o, 'a')).toEqual([
+      1,
+      new JReal(2.5),
+      'x',
+      null,
+      {},
+      new JBigWhole('90071992547409931'),
+    ]);
     expect(readAny(o, 'missing')).toBeNull();
   });
 

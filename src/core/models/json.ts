@@ -20,11 +20,13 @@
  *   }
  *   const page = decodeReply(responseText, decodeSomePage);   // throws JsonSyntaxError | DecodeError
  *
- * - Value forms: a whole number is a JS `number` (always a safe integer, -0 read as 0); a real is a
- *   `JReal` wrapper (its `value` is the float); text, true/false and null are themselves; arrays are
- *   arrays; objects are plain objects (`JObject`).
+ * - Value forms: a whole number is a JS `number` (a safe integer, -0 read as 0), or a `JBigWhole`
+ *   holding its digits when it lies beyond ±(2^53 − 1); a real is a `JReal` wrapper (its `value` is
+ *   the float); text, true/false and null are themselves; arrays are arrays; objects are plain
+ *   objects (`JObject`).
  * - Readers take `(o, key)` and return the value or `null` for a missing key or JSON null. A present
- *   value of the wrong kind throws `DecodeError`. Only own keys are read.
+ *   value of the wrong kind throws `DecodeError`, and so does a `JBigWhole` under a whole-number
+ *   or number field (it would not stay exact). Only own keys are read.
  * - `required(value, key)` turns a null into a `DecodeError`; `fail(key, reason)` throws one from a
  *   decoder's own checks. Decoders never build paths: `readRecord`/`readList`/`decodeReply` add
  *   the key or index to the error as it travels up, so a good reply pays nothing for paths.
@@ -44,8 +46,18 @@ export class JReal {
   constructor(readonly value: number) {}
 }
 
+/**
+ * A whole-number token beyond ±(2^53 − 1), kept as its exact digits (with a leading "-" when
+ * negative). A JS number would round it, so no whole-number field accepts it; a value of kind
+ * any holds it and shows these digits.
+ */
+export class JBigWhole {
+  constructor(readonly digits: string) {}
+}
+
 export type JObject = { readonly [key: string]: JValue };
-export type JValue = null | boolean | number | string | JReal | readonly JValue[] | JObject;
+export type JValue =
+  null | boolean | number | string | JReal | JBigWhole | readonly JValue[] | JObject;
 /** A JSON number of either kind, kept as sent: a whole number is a `number`, a real a `JReal`. */
 export type JNumber = number | JReal;
 
@@ -170,12 +182,7 @@ class Reader {
       const key = this.string();
       if (this.skipWs() !== 58) this.syntax('expected ":"');
       this.pos++;
-      let v: JValue;
-      try {
-        v = this.value();
-      } catch (e) {
-        throw e instanceof DecodeError ? e.within(key) : e;
-      }
+      const v = this.value();
       if (key === '__proto__') {
         Object.defineProperty(o, key, {
           value: v,
@@ -211,11 +218,7 @@ class Reader {
       return a;
     }
     for (;;) {
-      try {
-        a.push(this.value());
-      } catch (e) {
-        throw e instanceof DecodeError ? e.within(a.length) : e;
-      }
+      a.push(this.value());
       c = this.skipWs();
       if (c === 44) {
         this.pos++;
@@ -401,16 +404,15 @@ class Reader {
       }
       return new JReal(Number(t.slice(start, p)));
     }
-    // up to 15 digits the running sum is exact; longer tokens may pass the safe range
-    if (intDigits > 15 && !Number.isSafeInteger(whole)) {
-      throw new DecodeError('whole number beyond the safe range');
-    }
+    // up to 15 digits the running sum is exact; a longer token past the safe range keeps its
+    // digits (the sum then only tells that it is past: rounding never brings it back below 2^53)
+    if (intDigits > 15 && !Number.isSafeInteger(whole)) return new JBigWhole(t.slice(start, p));
     return neg ? (whole === 0 ? 0 : -whole) : whole;
   }
 }
 
-/** Parses JSON text, keeping number kinds. Throws `JsonSyntaxError`, or `DecodeError` for a
- * whole number beyond ±(2^53 − 1), which the app never rounds silently. */
+/** Parses JSON text, keeping number kinds; a whole number beyond ±(2^53 − 1) stays a
+ * `JBigWhole`, never rounded. Throws `JsonSyntaxError` only. */
 export function parseJson(text: string): JValue {
   const r = new Reader(text);
   const v = r.value();
@@ -431,7 +433,13 @@ export interface Codec<T> {
 }
 
 export function isObject(v: JValue | undefined): v is JObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JReal);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof JReal) &&
+    !(v instanceof JBigWhole)
+  );
 }
 
 /** Decodes an already parsed top-level value, which must be an object. */
@@ -456,7 +464,7 @@ export function readAny(o: JObject, key: string): JValue {
 }
 
 function kindName(v: JValue): string {
-  if (typeof v === 'number') return 'a whole number';
+  if (typeof v === 'number' || v instanceof JBigWhole) return 'a whole number';
   if (v instanceof JReal) return 'a real';
   if (typeof v === 'string') return 'a text';
   if (typeof v === 'boolean') return 'true/false';
@@ -468,10 +476,13 @@ function wrongKind(key: string, want: string, v: JValue): never {
   return fail(key, `expected ${want}, found ${kindName(v)}`);
 }
 
-/** A number token without fraction or exponent. */
+const BEYOND_SAFE = 'whole number beyond the safe range';
+
+/** A number token without fraction or exponent, within ±(2^53 − 1). */
 export function readWhole(o: JObject, key: string): number | null {
   const v = readAny(o, key);
   if (v === null || typeof v === 'number') return v;
+  if (v instanceof JBigWhole) return fail(key, BEYOND_SAFE);
   return wrongKind(key, 'a whole number', v);
 }
 
@@ -487,6 +498,7 @@ export function readReal(o: JObject, key: string): number | null {
 export function readNumber(o: JObject, key: string): JNumber | null {
   const v = readAny(o, key);
   if (v === null || typeof v === 'number' || v instanceof JReal) return v;
+  if (v instanceof JBigWhole) return fail(key, BEYOND_SAFE);
   return wrongKind(key, 'a number', v);
 }
 
@@ -598,6 +610,7 @@ export function stringifyJson(v: JValue): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JReal) return realToken(v.value);
+  if (v instanceof JBigWhole) return v.digits;
   if (Array.isArray(v)) return '[' + (v as readonly JValue[]).map(stringifyJson).join(',') + ']';
   const o = v as JObject;
   return (

@@ -1,4 +1,4 @@
-import { fail, JReal, readAny, stringifyJson, type JObject, type JValue } from './json';
+import { fail, JBigWhole, JReal, readAny, stringifyJson, type JObject, type JValue } from './json';
 
 /**
  * The text form of a real: the shortest round-trip decimal with at least one digit after the
@@ -21,6 +21,7 @@ export function textForm(v: JValue): string {
   if (typeof v === 'number') return String(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JReal) return realText(v.value);
+  if (v instanceof JBigWhole) return v.digits;
   return stringifyJson(v);
 }
 

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JReal } from '../models/json';
+import { JBigWhole, JReal } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import { BaseClient } from './BaseClient';
 import { baseUrl } from './baseUrl';
@@ -279,16 +279,16 @@ describe('headers', () => {
       user: { email: 'a@b.co', new_password: 'n3w-pass' },
       devices: [{ fcm_token: 'device-tok', os: 1 }],
       price: new JReal(12),
+      serial: new JBigWhole('18446744073709551615'),
     };
     const reply = JSON.parse(await new BaseClient().post(`${origin}/echo`, body));
-    expect(JSON.parse(reply.body)).toEqual({
-      user: { email: 'a@b.co', new_password: 'n3w-pass' },
-      devices: [{ fcm_token: 'device-tok', os: 1 }],
-      price: 12,
-    });
+    expect(reply.body).toBe(
+      '{"user":{"email":"a@b.co","new_password":"n3w-pass"},' +
+        '"devices":[{"fcm_token":"device-tok","os":1}],"price":12.0,"serial":18446744073709551615}',
+    );
     expect(log).toHaveBeenCalledWith(
       'Post Body: {"user":{"email":"a@b.co","new_password":"***"},' +
-        '"devices":[{"fcm_token":"***","os":1}],"price":12.0}',
+        '"devices":[{"fcm_token":"***","os":1}],"price":12.0,"serial":18446744073709551615}',
     );
   });
 

@@ -1,4 +1,4 @@
-import { JReal, stringifyJson, type JObject, type JValue } from '../models/json';
+import { isObject, stringifyJson, type JObject, type JValue } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import {
   ApiNotRespondingException,
@@ -32,11 +32,10 @@ const SECRET_KEY = /pass|token|secret/i;
  */
 function masked(value: JValue): JValue {
   if (Array.isArray(value)) return (value as readonly JValue[]).map(masked);
-  if (value === null || typeof value !== 'object' || value instanceof JReal) return value;
+  if (!isObject(value)) return value;
   const out: Record<string, JValue> = {};
-  const record = value as JObject;
-  for (const key of Object.keys(record)) {
-    out[key] = SECRET_KEY.test(key) ? '***' : masked(record[key]);
+  for (const key of Object.keys(value)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : masked(value[key]);
   }
   return out;
 }

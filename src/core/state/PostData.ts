@@ -1,4 +1,4 @@
-import { JReal, stringifyJson, type JObject, type JValue } from '../models/json';
+import { JBigWhole, JReal, stringifyJson, type JObject, type JValue } from '../models/json';
 import { fixed2, textForm } from '../models/numbers';
 import { nav, PageNames, type NavContext } from '../navigation';
 import { BaseClient } from '../network/BaseClient';
@@ -86,7 +86,9 @@ function checkSignInRecord(o: JObject): { token: string; is2fa: boolean } | null
   const is2fa = has(o, 'is_2fa') ? o.is_2fa : null;
   let text: string | null = null;
   if (typeof token === 'string' && token.trim() !== '') text = token;
-  else if (typeof token === 'number' || token instanceof JReal) text = textForm(token);
+  else if (typeof token === 'number' || token instanceof JReal || token instanceof JBigWhole) {
+    text = textForm(token);
+  }
   if (text === null || typeof is2fa !== 'boolean') return null;
   return { token: text, is2fa };
 }
