@@ -37,4 +37,43 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // layers run one way: features -> state -> network -> models; ui, platform, navigation and
+    // the notifier base serve them and never reach back up
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/features', './src/app'],
+              message: 'The core never imports a screen or the app root.',
+            },
+            {
+              target: './src/core/ui',
+              from: ['./src/core/state', './src/core/network'],
+              message: 'The look and the views sit below the state: pass what they need in.',
+            },
+            {
+              target: './src/core/network',
+              from: ['./src/core/state', './src/core/ui'],
+              message: 'The network layer knows nothing of the state or the views.',
+            },
+            {
+              target: './src/core/notifier',
+              from: ['./src/core/state', './src/core/ui', './src/core/network'],
+              message: 'The notifier base is below every other layer.',
+            },
+            {
+              target: './src/core/navigation',
+              from: ['./src/core/state', './src/core/ui', './src/core/network'],
+              message: 'The page stack knows route names, not the state or the views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
 import { Material } from './color';
 import { AppFonts } from './fonts';
 

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav, useNavContext } from '../navigation';
 import { withOpacity } from './color';
+import { useLook } from './look';
 import { screenWidth } from './scale';
 
 /** The back arrow at the top left of a page: a tap closes that page. */
 export function BackPreviousScreen() {
   const ctx = useNavContext();
+  const { colors, iconSize } = useLook();
   return (
     <View style={[styles.box, { paddingHorizontal: 0.045 * screenWidth() }]}>
       <Pressable
@@ -18,7 +20,11 @@ export function BackPreviousScreen() {
         hitSlop={8}
         onPress={() => nav.pop(ctx)}
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={withOpacity('#ffffff', 0.9)} />
+        <MaterialIcons
+          name="arrow-back-ios"
+          size={iconSize}
+          color={withOpacity(colors.white, 0.9)}
+        />
       </Pressable>
     </View>
   );

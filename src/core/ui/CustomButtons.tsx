@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
 import { GradientBox } from './GradientBox';
 
 export interface CustomButtonsProps {

@@ -3,22 +3,25 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav, navStack, type NavContext } from '../navigation';
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
 import { AppSpaces } from './AppSpaces';
 import { AutoSizeText } from './AutoSizeText';
 import { dialogWidth } from './dialogFrame';
 import { GradientBox } from './GradientBox';
+import { useLook } from './look';
 import { screenHeight, screenWidth } from './scale';
+import { Gap, Radius } from './tokens';
 
 // narrow screens still get an error dialog wide enough for its message
 const ERROR_DIALOG_MIN_WIDTH = 280;
 
 /** The error dialog: a header with a sad face and "Error", the message, and "Okay". */
 export function ErrorDialog(props: { message: string }) {
+  const { colors } = useLook();
   const width = dialogWidth(screenWidth(), ERROR_DIALOG_MIN_WIDTH);
   return (
     <View
-      style={[styles.dialog, { width, backgroundColor: AppColors.backgroundColor }]}
+      style={[styles.dialog, { width, backgroundColor: colors.backgroundColor }]}
       accessibilityViewIsModal
     >
       <GradientBox gradient={AppColors.graphGradient} style={styles.header}>
@@ -74,19 +77,19 @@ export const DialogHelper = {
 };
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, overflow: 'hidden' },
+  dialog: { borderRadius: Radius.dialog, overflow: 'hidden' },
   header: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    padding: 8,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    padding: Gap.m,
+    borderTopLeftRadius: Radius.dialog,
+    borderTopRightRadius: Radius.dialog,
   },
-  title: { color: '#ffffff', fontSize: 16 },
-  body: { padding: 16, alignItems: 'center' },
-  message: { color: '#ffffff', fontSize: 15, alignSelf: 'stretch' },
-  gap: { height: 15 },
-  button: { borderRadius: 15, overflow: 'hidden' },
+  title: { color: AppColors.white, fontSize: 16 },
+  body: { padding: Gap.xl, alignItems: 'center' },
+  message: { color: AppColors.white, fontSize: 15, alignSelf: 'stretch' },
+  gap: { height: Gap.card },
+  button: { borderRadius: Radius.button, overflow: 'hidden' },
   buttonTap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

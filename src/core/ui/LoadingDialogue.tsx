@@ -3,12 +3,13 @@ import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav, type NavContext } from '../navigation';
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
 import { AutoSizeText } from './AutoSizeText';
 import { withOpacity } from './color';
 import { ColorLoader } from './ColorLoader';
 import { dialogWidth } from './dialogFrame';
 import { AppFonts } from './fonts';
+import { useLook } from './look';
 import { screenWidth } from './scale';
 import { Shader } from './Shader';
 
@@ -22,6 +23,7 @@ function dialogBox() {
 
 /** The loading dialog's content: the spinner above a message. */
 export function LoadingDialogue(props: { message: string }) {
+  const { colors } = useLook();
   const { side, content } = dialogBox();
   return (
     <View style={[styles.box, { width: side, height: side }]} accessibilityViewIsModal>
@@ -30,7 +32,7 @@ export function LoadingDialogue(props: { message: string }) {
         <View style={styles.gap} />
         <AutoSizeText
           minFontSize={12}
-          style={[styles.message, { color: AppColors.textColor, fontFamily: AppFonts.inter() }]}
+          style={[styles.message, { color: colors.textColor, fontFamily: AppFonts.inter() }]}
         >
           {props.message}
         </AutoSizeText>
@@ -49,6 +51,7 @@ export interface ResponseMessageProps {
 
 /** The result dialog's content: an icon above a message. */
 export function ResponseMessage(props: ResponseMessageProps) {
+  const { colors } = useLook();
   const { side, content } = dialogBox();
   return (
     <View style={[styles.box, { width: side, height: side }]} accessibilityViewIsModal>
@@ -59,7 +62,7 @@ export function ResponseMessage(props: ResponseMessageProps) {
           minFontSize={12}
           style={[
             styles.message,
-            { color: withOpacity(AppColors.textColor, 0.6), fontFamily: AppFonts.inter() },
+            { color: withOpacity(colors.textColor, 0.6), fontFamily: AppFonts.inter() },
           ]}
         >
           {props.message ?? ''}

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-const ballColors = ['#8760ee', '#a984e5', '#ca88e8'];
+import { shaderColors } from './shaderColors';
+
+// the same three colours as the result dialog's icon gradient
+const ballColors = shaderColors;
 const BALL = 12;
 const RISE = 8;
 

@@ -9,7 +9,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
+import { withOpacity } from './color';
 import { AppFonts } from './fonts';
 import {
   useControllerText,
@@ -18,11 +19,13 @@ import {
   type Validator,
 } from './form';
 import { sp } from './scale';
+import { iconSize, Radius } from './tokens';
 
-const OUTLINE = '#ffffffb3';
-const TEXT = '#ffffffb3';
+// the outline and the text: white at 70 %
+const OUTLINE = withOpacity(AppColors.white, 0.7);
+const TEXT = OUTLINE;
 // the eye button: a Material icon at its default size in a box at the field's right end
-const EYE_ICON = 24;
+const EYE_ICON = iconSize;
 const EYE_BOX = 40;
 const EYE_INSET = 8;
 
@@ -68,7 +71,7 @@ export function TextInputField(props: TextInputFieldProps) {
         editable={enabled !== false}
         style={[
           styles.field,
-          { borderRadius: 25, fontFamily: AppFonts.inter(), fontSize: sp(18) },
+          { borderRadius: Radius.field, fontFamily: AppFonts.inter(), fontSize: sp(18) },
           text === '' && { fontSize: sp(15) },
         ]}
       />

@@ -16,4 +16,6 @@ export * from './form';
 export * from './TextInputField';
 export * from './CustomButtons';
 export * from './parseHtmlString';
-export { AppColors } from '../state/AppColors';
+export { AppColors } from './AppColors';
+export { useLook, type AppLook } from './look';
+export * from './tokens';

@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme } from './AppTheme';
 import { dialogWidth } from './dialogFrame';
-import { AppColors, setMode } from '../state/AppColors';
-import { lookup } from '../state/appState';
+import { AppColors, setMode } from './AppColors';
+import { lookup } from '../notifier/appState';
 import { ScreenUtil } from './scale';
 
 let windowSize = { width: 360, height: 720 };
