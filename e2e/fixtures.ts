@@ -1,11 +1,61 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import type { Fault } from '../mock-server/faults';
+import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH } from '../mock-server/routes/control';
+import { E2E_API_BASE_URL } from './ports';
 
 /** Console errors and uncaught page errors seen during a journey. */
 export interface ConsoleWatch {
   errors: string[];
 }
 
-export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
+/** The shared stand-in's controls (loopback only). */
+export interface StandIn {
+  /** Back to the seeded state: sample data, sign-ins, uploads; no faults. */
+  reset(): Promise<void>;
+  /**
+   * Sets a fault on a request key such as "GET /api/v1/rova/public/news/" or a route pattern
+   * "GET /api/v1/rova/public/products/:id" (see mock-server/faults.ts).
+   */
+  setFault(key: string, fault: Fault): Promise<void>;
+  /** Clears one fault, or every fault. */
+  clearFaults(key?: string): Promise<void>;
+}
+
+async function expectDone(reply: Promise<{ status(): number; text(): Promise<string> }>) {
+  const answer = await reply;
+  if (answer.status() !== 204) {
+    throw new Error(`Stand-in control answered ${answer.status()}: ${await answer.text()}`);
+  }
+}
+
+export function standInControls(request: APIRequestContext): StandIn {
+  return {
+    reset: () => expectDone(request.delete(E2E_API_BASE_URL + STAND_IN_CONTROL_PATH)),
+    setFault: (key, fault) =>
+      expectDone(request.put(E2E_API_BASE_URL + STAND_IN_FAULTS_PATH, { data: { key, fault } })),
+    clearFaults: (key) =>
+      expectDone(
+        request.delete(E2E_API_BASE_URL + STAND_IN_FAULTS_PATH, {
+          params: key === undefined ? {} : { key },
+        }),
+      ),
+  };
+}
+
+/**
+ * Every journey starts from the seeded stand-in (the `standIn` fixture resets it first, for every
+ * test, whether the test asks for it or not), so that no journey depends on another.
+ */
+export const test = base.extend<{ consoleWatch: ConsoleWatch; standIn: StandIn }>({
+  standIn: [
+    async ({ request }, provide) => {
+      const controls = standInControls(request);
+      await controls.reset();
+      await provide(controls);
+    },
+    { auto: true },
+  ],
   consoleWatch: async ({ page }, provide) => {
     const watch: ConsoleWatch = { errors: [] };
     page.on('console', (msg) => {

@@ -49,10 +49,13 @@ test('the development kit shows its loaders, dialogs and form in both palettes',
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   await expect(page.getByText('Enter a valid email')).toBeVisible();
   await page.getByLabel('Email').fill('kit@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('long enough');
-  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'Show password' }).click();
-  await expect(page.getByLabel('Password', { exact: true })).not.toHaveAttribute(
+  await page.getByLabel('Password', { exact: true }).last().fill('long enough');
+  await expect(page.getByLabel('Password', { exact: true }).last()).toHaveAttribute(
+    'type',
+    'password',
+  );
+  await page.getByRole('button', { name: 'Show password' }).last().click();
+  await expect(page.getByLabel('Password', { exact: true }).last()).not.toHaveAttribute(
     'type',
     'password',
   );

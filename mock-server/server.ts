@@ -11,6 +11,7 @@ import { authenticate } from './auth';
 import { FaultTable, type Fault } from './faults';
 import { writeJson } from './json';
 import { ROUTE_MODULES, type RouteModule } from './routes';
+import { controlRoutes } from './routes/control';
 import {
   HttpError,
   isMethod,
@@ -59,11 +60,17 @@ export interface MockServer {
   /** http://host:port, without a trailing slash. */
   readonly url: string;
   readonly port: number;
+  /** The current state: `reset()` replaces it. */
   readonly state: MockState;
   readonly router: Router;
   readonly faults: FaultTable;
   /** The requests received, oldest first (the latest `journalLimit` of them). */
   readonly requests: RecordedRequest[];
+  /**
+   * Back to the seeded state: fresh sample data from the same seed and reference time, no
+   * sign-ins but the demo user's, no uploads, no faults, an empty request journal.
+   */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -181,11 +188,27 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const onError =
     options.onError ?? ((error: unknown) => console.error('Stand-in service:', error));
 
-  const state = new MockState({ seed: options.seed, now: options.now });
-  const router = new Router();
-  for (const register of [...ROUTE_MODULES, ...(options.routes ?? [])]) register(router, state);
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  const first = new MockState({ seed: options.seed, now: options.now });
+  // a reset keeps the first reference time, so the fresh data equals the first
+  const seeded = { seed: first.seed, now: first.now };
+  // one pair, swapped whole, so a request that a reset overtakes runs against one world
+  let current: { state: MockState; router: Router };
+  const reset = () => {
+    faults.clear();
+    requests.splice(0, requests.length);
+    const state = new MockState(seeded);
+    current = { state, router: buildRouter(state) };
+  };
+  // route modules keep their per-instance state from registration on, so a reset registers anew
+  const buildRouter = (fresh: MockState) => {
+    const built = new Router();
+    for (const register of [...ROUTE_MODULES, ...(options.routes ?? [])]) register(built, fresh);
+    controlRoutes({ reset, faults })(built);
+    return built;
+  };
+  current = { state: first, router: buildRouter(first) };
   const pendingDelays = new Set<() => void>();
   let origin = '';
   let listening = false;
@@ -205,6 +228,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     });
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const { state, router } = current;
     const started = Date.now();
     const target = req.url ?? '/';
     const queryAt = target.indexOf('?');
@@ -342,5 +366,18 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     return closing;
   };
 
-  return { url: origin, port: address.port, state, router, faults, requests, close };
+  return {
+    url: origin,
+    port: address.port,
+    get state() {
+      return current.state;
+    },
+    get router() {
+      return current.router;
+    },
+    faults,
+    requests,
+    reset,
+    close,
+  };
 }

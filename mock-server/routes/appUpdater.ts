@@ -2,17 +2,9 @@
 // route through which a browser journey can publish a newer release.
 
 import type { JsonOut } from '../json';
-import {
-  API,
-  bodyObject,
-  fail,
-  json,
-  noContent,
-  queryInt,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { API, bodyObject, fail, json, noContent, queryInt, type Router } from '../router';
 import type { MockState } from '../state';
+import { guardControl } from './control';
 
 /** The platforms the service keeps a record for: 0 Android, 1 every other. */
 const PLATFORMS = [0, 1] as const;
@@ -34,27 +26,6 @@ export function defaultAppUpdate(os: number): JsonOut {
 export const APP_UPDATER_PATH = `${API}/rova/public/app-updater/`;
 /** Sets (PUT) or resets (DELETE) the announced release. Loopback only. */
 export const APP_UPDATER_CONTROL_PATH = '/__control/app-updater';
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-function isLoopbackAddress(address: string): boolean {
-  try {
-    return LOOPBACK.has(new URL(address).hostname);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The control route answers only on a service bound to this machine, and never to a page of
- * another site (a browser sends its Origin with such a request).
- */
-function guardControl(ctx: RequestContext): void {
-  const origin = ctx.headers.origin;
-  if (!isLoopbackAddress(ctx.origin) || (origin !== undefined && !isLoopbackAddress(origin))) {
-    fail(403, 'The control routes are for this machine only.');
-  }
-}
 
 function platformOf(value: unknown): number {
   if (value === undefined) return 1;

@@ -42,3 +42,6 @@ export function headersFor(url: string, map: TokenHeaders): Record<string, strin
   }
   return out;
 }
+
+/** The same map under the name the screens use: built from the token held at this moment. */
+export { headers as tokenHeaders };

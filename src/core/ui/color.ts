@@ -43,6 +43,8 @@ export const Material = {
   grey500: '#9e9e9e',
   deepPurple500: '#673ab7',
   white: '#ffffff',
+  red500: '#f44336',
+  green500: '#4caf50',
 } as const;
 
 /** A linear gradient: colours evenly spaced, clamped at both ends. */

@@ -26,6 +26,8 @@ import {
   useAppFonts,
   screenWidth,
 } from '../../core/ui';
+import { KitSignInRow } from './KitSignIn';
+import { KitSparklines } from './KitSparklines';
 
 export const KIT_ROUTE = '/dev/kit';
 export const KIT_BACK_PAGE_ROUTE = '/dev/kit/page';
@@ -100,6 +102,10 @@ export function KitScreen() {
           Look and form kit
         </Text>
 
+        <Section title="Sign in">
+          <KitSignInRow />
+        </Section>
+
         <Section title="Palette">
           <KitButton text="DARK PALETTE" onTap={() => switchPalette(null)} />
           <KitButton text="LIGHT PALETTE" onTap={() => switchPalette(0)} />
@@ -171,6 +177,10 @@ export function KitScreen() {
             text="OPEN A PAGE"
             onTap={() => nav.push(KIT_BACK_PAGE_ROUTE, { title: 'A page with a back arrow' })}
           />
+        </Section>
+
+        <Section title="Sparklines">
+          <KitSparklines />
         </Section>
       </ScrollView>
     </View>
