@@ -2,12 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, appNavigationRef } from './AppNavigator';
 import { nav, navStack } from './nav';
+import { usePageBackHandler } from './react';
 import { registerRoute } from './routes';
 
 registerRoute('/root', () => <Text>Root page</Text>);
 registerRoute('/next', () => <Text>Next page</Text>);
+const keepPage = () => true;
+registerRoute('/guarded', function Guarded() {
+  usePageBackHandler(keepPage);
+  return <Text>Guarded page</Text>;
+});
 
 const names = () => nav.snapshot().map((e) => e.name);
 const loading = { name: 'LoadingDialogue', render: () => null, backKey: 'close' as const };
@@ -110,4 +116,37 @@ test('in the browser only Escape acts as the back key', () => {
   expect(names()).toEqual(['/root', 'LoadingDialogue']);
   press('Escape');
   expect(names()).toEqual(['/root']);
+});
+
+describe('the swipe back the native stack is given', () => {
+  const swipe = () =>
+    (appNavigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)
+      ?.gestureEnabled;
+
+  test('is on for a plain page and off for a page that answers the back key itself', async () => {
+    render(<AppNavigator />);
+    act(() => {
+      nav.push('/next');
+    });
+    expect(await screen.findByText('Next page')).toBeTruthy();
+    expect(swipe()).toBe(true);
+
+    act(() => {
+      nav.push('/guarded');
+    });
+    expect(await screen.findByText('Guarded page')).toBeTruthy();
+    expect(swipe()).toBe(false);
+  });
+
+  test('is off for the page over the splash', async () => {
+    act(() => {
+      navStack.replaceAll('/');
+    });
+    render(<AppNavigator />);
+    act(() => {
+      nav.push('/next');
+    });
+    expect(await screen.findByText('Next page')).toBeTruthy();
+    expect(swipe()).toBe(false);
+  });
 });

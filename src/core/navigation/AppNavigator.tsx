@@ -5,9 +5,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { linkBrowserHistory, type BrowserWindow } from './browserHistory';
 import { navStack } from './nav';
 import type { DialogEntry, PageEntry } from './NavStack';
 import { DialogKeyProvider, PageContextProvider, useNavStackVersion } from './react';
@@ -16,6 +17,14 @@ import { registeredRouteNames, routeComponent } from './routes';
 type ParamList = Record<string, { entryKey: string } | undefined>;
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+/** The container of the app's one navigator (tests read the options its pages receive). */
+export const appNavigationRef = createNavigationContainerRef<ParamList>();
+
+/** What the native stack is told about a page: its swipe back follows its back policy. */
+function pageOptions(props: { route: { key: string } }) {
+  return { headerShown: false, gestureEnabled: navStack.swipeBackEnabled(props.route.key) };
+}
 
 function MissingPage() {
   return (
@@ -75,7 +84,7 @@ export function AppNavigator(props: {
   theme?: React.ComponentProps<typeof NavigationContainer>['theme'];
 }) {
   useNavStackVersion();
-  const navigationRef = useMemo(() => createNavigationContainerRef<ParamList>(), []);
+  const navigationRef = appNavigationRef;
   const ready = useRef(false);
   const pages = navStack.pages();
   // only dialogs above the top page show; one under a later page waits until it is on top again
@@ -108,7 +117,12 @@ export function AppNavigator(props: {
         if (event.key === 'Escape') navStack.handleBack();
       };
       document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
+      const win = (globalThis as { window?: Partial<BrowserWindow> }).window;
+      const unlink = win?.history ? linkBrowserHistory(navStack, win as BrowserWindow) : null;
+      return () => {
+        document.removeEventListener('keydown', onKey);
+        unlink?.();
+      };
     }
     return undefined;
   }, []);
@@ -127,11 +141,13 @@ export function AppNavigator(props: {
           syncToNavigator();
         }}
         onStateChange={(state) => {
-          // a page the native stack removed by itself (a swipe back) leaves the model too
+          // a page the native stack removed by itself (a swipe back) leaves the model too,
+          // unless the model keeps it: then the navigator is put back in line
           if (state) navStack.syncPages(state.routes.map((r) => r.key));
+          syncToNavigator();
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={pageOptions}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={PageHost} />
           ))}

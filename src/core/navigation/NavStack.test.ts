@@ -155,10 +155,78 @@ test('a dialog for a page that has gone belongs to the page on top and leaves wi
 });
 
 test('pages removed by the native stack leave the model with their dialogs', async () => {
-  const s = stackWith();
+  const s = new NavStack();
+  s.replaceAll('Home');
   const a = s.push('A');
   s.showDialog(loading(), { pageKey: a.key });
   s.syncPages([s.pages()[0].key]);
   await expect(a.removed).resolves.toBeUndefined();
-  expect(names(s)).toEqual(['/']);
+  expect(names(s)).toEqual(['Home']);
+});
+
+describe('swipe back', () => {
+  // each case: the pages bottom to top, and which of them (by name) register a back handler
+  test.each([
+    { title: 'a plain page over a plain page', pages: ['Home', 'A'], guarded: [], swipe: true },
+    { title: 'the root page', pages: ['Home'], guarded: [], swipe: false },
+    {
+      title: 'a page with its own back handler',
+      pages: ['Home', 'A'],
+      guarded: ['A'],
+      swipe: false,
+    },
+    {
+      title: 'the shell, before its handler registers',
+      pages: ['/auth_initial_page', 'ControllerPage'],
+      guarded: [],
+      swipe: false,
+    },
+    {
+      title: 'the shell by its route',
+      pages: ['/auth_initial_page', '/controller_page'],
+      guarded: [],
+      swipe: false,
+    },
+    {
+      title: 'the first page after the splash',
+      pages: ['/', 'InstructionsScreen'],
+      guarded: [],
+      swipe: false,
+    },
+    {
+      title: 'a plain page two above the splash',
+      pages: ['/', 'InstructionsScreen', 'AuthInitialPage'],
+      guarded: [],
+      swipe: true,
+    },
+  ])('$title: swipe $swipe', ({ pages, guarded, swipe }) => {
+    const s = new NavStack();
+    s.replaceAll(pages[0]);
+    for (const route of pages.slice(1)) s.push(route);
+    for (const page of s.pages()) {
+      if ((guarded as string[]).includes(page.route)) s.setBackHandler(page.key, () => true);
+    }
+    expect(s.swipeBackEnabled(s.topPage()!.key)).toBe(swipe);
+  });
+
+  test('registering and dropping a back handler turns the swipe off and on and tells listeners', () => {
+    const s = new NavStack();
+    s.replaceAll('Home');
+    const a = s.push('A').key;
+    const heard = jest.fn();
+    s.subscribe(heard);
+    s.setBackHandler(a, () => true);
+    expect(s.swipeBackEnabled(a)).toBe(false);
+    s.setBackHandler(a, null);
+    expect(s.swipeBackEnabled(a)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('a removal by the native stack of a page whose swipe is off is refused', () => {
+    const s = new NavStack();
+    s.replaceAll('/auth_initial_page');
+    const shell = s.push('ControllerPage').key;
+    s.syncPages([s.pages()[0].key]);
+    expect(s.pages().map((p) => p.key)).toContain(shell);
+  });
 });

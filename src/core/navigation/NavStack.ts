@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { AppRoutes, PageNames } from './routes';
+
 /**
  * The one source of truth for what is on screen: pages and dialogs, bottom to top.
  *
@@ -59,6 +61,19 @@ export type BackHandlerFn = () => boolean;
 interface Settler {
   resolve: (result: unknown) => void;
 }
+
+/**
+ * Routes whose back key has a policy of its own from the moment they show, before any handler
+ * of theirs registers: the splash (a one-shot start page) and the shell (the exit question).
+ */
+const OWN_BACK_ROUTES = new Set<string>([
+  AppRoutes.splash,
+  AppRoutes.controllerPage,
+  PageNames.ControllerPage,
+]);
+
+/** The start page: once its timer has fired, returning to it is a dead end. */
+const START_ROUTE: string = AppRoutes.splash;
 
 export class NavStack {
   private entries: StackEntry[] = [];
@@ -178,7 +193,8 @@ export class NavStack {
    */
   syncPages(keys: readonly string[]): void {
     const keep = new Set(keys);
-    const gonePages = this.pages().filter((p) => !keep.has(p.key));
+    // a page whose swipe is off keeps its place; the navigator is put back in line with it
+    const gonePages = this.pages().filter((p) => !keep.has(p.key) && this.swipeBackEnabled(p.key));
     if (gonePages.length === 0 || gonePages.length === this.pages().length) return;
     const goneKeys = new Set(gonePages.map((p) => p.key));
     const gone = this.entries.filter(
@@ -192,8 +208,26 @@ export class NavStack {
   }
 
   setBackHandler(pageKey: string, handler: BackHandlerFn | null): void {
+    const had = this.backHandlers.has(pageKey);
     if (handler) this.backHandlers.set(pageKey, handler);
     else this.backHandlers.delete(pageKey);
+    // the page's swipe back follows whether it has a policy of its own
+    if (had !== (handler !== null) && this.has(pageKey)) this.changed();
+  }
+
+  /**
+   * Whether the system's swipe back (iOS) may take this page away. Only where the swipe does
+   * what the back key and the back arrow do: a plain page over another page that still does
+   * something. Off for a page whose back key has a policy of its own (a registered back
+   * handler, the splash, the shell) and for a page right above the splash.
+   */
+  swipeBackEnabled(pageKey: string): boolean {
+    const pages = this.pages();
+    const index = pages.findIndex((p) => p.key === pageKey);
+    if (index <= 0) return false;
+    const page = pages[index];
+    if (this.backHandlers.has(page.key) || OWN_BACK_ROUTES.has(page.route)) return false;
+    return pages[index - 1].route !== START_ROUTE;
   }
 
   // --- dialogs -----------------------------------------------------------------------
