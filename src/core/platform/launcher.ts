@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
 /**
  * Hands an address to the system (a store page, a browser); true when something opened it.
@@ -33,7 +33,13 @@ export async function openInAppBrowser(url: string): Promise<boolean> {
   }
 }
 
-/** Ends the app's process (Android); elsewhere the system keeps the app and this does nothing. */
-export function exitApp(): void {
+/**
+ * Ends the app's process where an app may end itself (Android) and says so; elsewhere (a web
+ * page cannot end the browser, iOS keeps its apps) it does nothing and answers false, so the
+ * caller can put the app back as it was.
+ */
+export function exitApp(): boolean {
+  if (Platform.OS !== 'android') return false;
   BackHandler.exitApp();
+  return true;
 }

@@ -273,7 +273,7 @@ describe('avatar', () => {
 });
 
 describe('back key', () => {
-  test('on Market opens the exit question; "No" keeps the app on Market; "Yes" ends it', async () => {
+  test('on Market opens the exit question; "No" keeps the app on Market', async () => {
     openShell();
     arrive();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -290,12 +290,30 @@ describe('back key', () => {
     expect(screen.queryByText('Are you sure to exit?')).toBeNull();
     expect(navStack.snapshot().map((e) => e.name)).toEqual([PageNames.ControllerPage]);
     expect(tab('Market').props.accessibilityState).toMatchObject({ selected: true });
+  });
 
+  test.each([
+    { where: 'where the app can end itself (Android)', ends: true, question: 1 },
+    {
+      where: 'where it cannot (the web): the question closes and the shell stays',
+      ends: false,
+      question: 0,
+    },
+  ])('"Yes" asks the app to end; $where', async ({ ends, question }) => {
+    exitApp.mockReturnValue(ends);
+    openShell();
+    arrive();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     act(() => {
       navStack.handleBack();
     });
     await user.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('Are you sure to exit?')).toHaveLength(question);
+    expect(navStack.snapshot().map((e) => e.name)).toEqual(
+      ends ? [PageNames.ControllerPage, 'ExitDialog'] : [PageNames.ControllerPage],
+    );
+    expect(screen.getByTestId('shell-pager')).toBeTruthy();
   });
 
   test('a tap outside closes the exit question', async () => {

@@ -111,6 +111,10 @@ function ExitDialog() {
   const close = () => {
     if (key) nav.closeDialog(key);
   };
+  // where the app cannot end itself (the web) the question goes away and the app stays
+  const exit = () => {
+    if (!exitApp()) close();
+  };
   return (
     <View
       style={[
@@ -147,7 +151,7 @@ function ExitDialog() {
         </GradientBox>
         {AppSpaces.spaces_width_15}
         <GradientBox gradient={AppColors.purpleGradient} style={styles.exitButton}>
-          <Pressable accessibilityRole="button" style={styles.exitTap} onPress={() => exitApp()}>
+          <Pressable accessibilityRole="button" style={styles.exitTap} onPress={exit}>
             <Text style={text}>Yes</Text>
           </Pressable>
         </GradientBox>
