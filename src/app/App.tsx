@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppNavigator, AppRoutes, navStack } from '../core/navigation';
 import { AppColors } from '../core/state/AppColors';
 import { useListen } from '../core/state/appState';
+import { AppColumn } from '../core/ui/AppColumn';
 import { AppTheme } from '../core/ui/AppTheme';
 import { useAppFonts } from '../core/ui/fonts';
 import { registerAppRoutes } from './routeTable';
@@ -46,8 +47,8 @@ function FontsReady(props: { children: React.ReactNode }) {
 
 /**
  * The root view: listens to the palette, applies the stored colour mode at its first build,
- * follows the window size (layouts scale from 360 x 690) and shows the page stack, which
- * starts at the splash route.
+ * follows the window size (layouts scale from 360 x 690; on the web within a centred column)
+ * and shows the page stack, which starts at the splash route.
  */
 export function MyApp() {
   useListen(AppColors);
@@ -58,9 +59,11 @@ export function MyApp() {
   const theme = AppTheme.themeData;
   return (
     <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
-      <FontsReady>
-        <AppNavigator theme={theme.navigation} />
-      </FontsReady>
+      <AppColumn>
+        <FontsReady>
+          <AppNavigator theme={theme.navigation} />
+        </FontsReady>
+      </AppColumn>
     </View>
   );
 }

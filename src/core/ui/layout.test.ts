@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme } from './AppTheme';
@@ -36,6 +36,28 @@ describe('ScreenUtil', () => {
     expect(ScreenUtil.w(10)).toBeCloseTo(10 * wu, 10);
     expect(ScreenUtil.h(10)).toBeCloseTo(10 * hu, 10);
     expect(ScreenUtil.sp(10)).toBeCloseTo(10 * tu, 10);
+  });
+});
+
+describe('ScreenUtil measures the column the app draws in', () => {
+  const realOs = Platform.OS;
+  const onOs = (os: string) =>
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  afterEach(() => onOs(realOs));
+
+  test.each([
+    // platform, window width -> the width the units come from
+    ['web', 1280, 430],
+    ['web', 430, 430],
+    ['web', 390, 390],
+    ['android', 1280, 1280],
+    ['ios', 800, 800],
+  ])('%s, a window %d wide: %d', (os, width, column) => {
+    onOs(os);
+    windowSize = { width, height: 800 };
+    expect(ScreenUtil.w(360)).toBeCloseTo(column, 10);
+    // text and height units still never outgrow the window's height
+    expect(ScreenUtil.sp(10)).toBeCloseTo(10 * Math.min(column / 360, 800 / 690), 10);
   });
 });
 

@@ -1,12 +1,20 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 /** The size the layouts were designed for. */
 export const designSize = { width: 360, height: 690 } as const;
 
-/** The device's logical window size, read now. */
+/** On the web the app draws in a centred column no wider than a large phone. */
+export const WEB_COLUMN_MAX_WIDTH = 430;
+
+/** The width the app draws in for a window this wide: the whole window on a phone. */
+export function appColumnWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX_WIDTH) : windowWidth;
+}
+
+/** The size the app draws in, read now: the window, or on the web its column. */
 export function screenSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return { width: appColumnWidth(width), height };
 }
 
 export function screenWidth(): number {
