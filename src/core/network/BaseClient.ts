@@ -1,13 +1,12 @@
 import { isObject, stringifyJson, type JObject, type JValue } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import {
-  ApiNotRespondingException,
   AppException,
   BadRequestException,
   FetchDataException,
   UnAuthorizedException,
 } from './exceptions';
-import { isServiceAddress } from './headers';
+import { sendRequest } from './transport';
 import { decodeUtf8 } from './utf8';
 
 /** What `_processResponse` needs of a reply. */
@@ -99,13 +98,11 @@ export class BaseClient {
     }
   }
 
-  private async requestHeaders(url: string): Promise<Record<string, string>> {
+  /** The token stored at this moment; the sender keeps it from any other origin. */
+  private async requestHeaders(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    // the token never leaves for another origin
-    if (isServiceAddress(url)) {
-      const token = await tokenStore.read();
-      if (token) out.Authorization = 'token ' + token;
-    }
+    const token = await tokenStore.read();
+    if (token) out.Authorization = 'token ' + token;
     out['content-type'] = 'application/json';
     out.accept = 'application/json';
     return out;
@@ -117,42 +114,14 @@ export class BaseClient {
     body: string | undefined,
     connectionFailure: string,
   ): Promise<string> {
-    const fetchFn = this.options.fetch ?? fetch;
-    const timeoutMs = this.options.timeoutMs ?? BaseClient.timeoutMs;
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        reject(new ApiNotRespondingException('API not responded in time'));
-        controller.abort();
-      }, timeoutMs);
+    const { status, bytes } = await sendRequest(method, url, {
+      headers: await this.requestHeaders(),
+      body,
+      timeoutMs: this.options.timeoutMs ?? BaseClient.timeoutMs,
+      connectionFailure,
+      fetch: this.options.fetch,
     });
-
-    const exchange = (async () => {
-      const headers = await this.requestHeaders(url);
-      try {
-        const response = await fetchFn(url, { method, headers, body, signal: controller.signal });
-        return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
-      } catch {
-        if (timedOut) throw new ApiNotRespondingException('API not responded in time');
-        // The address is already checked, so what fails here is the transport. Platforms
-        // report it differently (a TypeError on the web, a FetchError on phones) and none
-        // tells a refused connection from a failed handshake, so both read as no connection.
-        throw new FetchDataException(connectionFailure);
-      }
-    })();
-    // a reply or a failure that arrives after the time-out is ignored
-    exchange.catch(() => undefined);
-
-    try {
-      const { status, bytes } = await Promise.race([exchange, timeout]);
-      console.info(`Reply from ${url}`);
-      return this._processResponse({ method, url, status, bytes });
-    } finally {
-      clearTimeout(timer);
-    }
+    console.info(`Reply from ${url}`);
+    return this._processResponse({ method, url, status, bytes });
   }
 }

@@ -1,16 +1,12 @@
 import { DecodeError, isObject, parseJson, type JObject } from '../models/json';
 import { BaseClient } from '../network/BaseClient';
 import { ApiNotRespondingException, AppException, FetchDataException } from '../network/exceptions';
-import { headersFor } from '../network/headers';
-import { decodeUtf8 } from '../network/utf8';
+import { replyText, sendRequest, type Method, type RawReply } from '../network/transport';
 
-export type WriteMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type WriteMethod = Method;
 
 /** A reply as it came: its status and its bytes, not yet read. */
-export interface DirectReply {
-  readonly status: number;
-  readonly bytes: Uint8Array;
-}
+export type DirectReply = RawReply;
 
 /**
  * Sends one write straight to the service: the caller's headers as given (the token is dropped
@@ -18,48 +14,21 @@ export interface DirectReply {
  * statuses. A dropped connection rejects with `FetchDataException`, a time-out with
  * `ApiNotRespondingException`; neither carries anything of the request.
  */
-export async function sendDirect(
+export function sendDirect(
   method: WriteMethod,
   url: string,
   headers: Readonly<Record<string, string>>,
   body?: string | FormData,
 ): Promise<DirectReply> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new ApiNotRespondingException('API not responded in time'));
-      controller.abort();
-    }, BaseClient.timeoutMs);
+  return sendRequest(method, url, {
+    headers,
+    body,
+    timeoutMs: BaseClient.timeoutMs,
+    connectionFailure: 'No Internet connection',
   });
-  const exchange = (async (): Promise<DirectReply> => {
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method,
-        headers: headersFor(url, headers),
-        body,
-        signal: controller.signal,
-      });
-      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
-    } catch {
-      // whatever the platform's reason (its message may name the address), the user sees this
-      throw new FetchDataException('No Internet connection');
-    }
-  })();
-  // a reply or a failure that comes after the time-out is ignored
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
-/** The reply's text as UTF-8, whatever it declares; `ReplyEncodingError` when it is not. */
-export function replyText(reply: DirectReply): string {
-  return decodeUtf8(reply.bytes);
-}
+export { replyText };
 
 /** The reply as one JSON object; `JsonSyntaxError`, `ReplyEncodingError` or `DecodeError` otherwise. */
 export function replyObject(reply: DirectReply): JObject {
