@@ -2,7 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme } from './AppTheme';
-import { dialogWidth } from './dialogFrame';
+import { dialogWidth } from './dialogs/dialogFrame';
 import { AppColors, setMode } from './AppColors';
 import { lookup } from '../notifier/appState';
 import { ScreenUtil } from './scale';

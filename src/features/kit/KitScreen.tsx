@@ -133,7 +133,7 @@ export function KitScreen() {
           <KitButton
             text="LOADING DIALOG"
             onTap={() => {
-              const key = showLoadingDialogue('Please wait', ctx);
+              const { key } = showLoadingDialogue('Please wait', ctx);
               setTimeout(() => nav.closeDialog(key), 2000);
             }}
           />

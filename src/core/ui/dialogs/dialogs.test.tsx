@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { AppNavigator, nav, navStack, registerRoute, useNavContext } from '../navigation';
-import { BackPreviousScreen } from './BackPreviousScreen';
-import { DialogHelper } from './DialogHelper';
-import { flashResponseMessage, showLoadingDialogue, showResponseMessage } from './LoadingDialogue';
+import { AppNavigator, nav, navStack, registerRoute, useNavContext } from '../../navigation';
+import { BackPreviousScreen } from '../BackPreviousScreen';
+import { DialogHelper, flashResponseMessage, showLoadingDialogue, showResponseMessage } from '.';
 
 function names() {
   return nav.snapshot().map((e) => e.name);

@@ -1,0 +1,95 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { nav, navStack, type NavContext } from '../../navigation';
+import { AppColors } from '../AppColors';
+import { AppSpaces } from '../AppSpaces';
+import { AutoSizeText } from '../AutoSizeText';
+import { dialogWidth } from './dialogFrame';
+import { GradientBox } from '../GradientBox';
+import { useLook } from '../look';
+import { screenHeight, screenWidth } from '../scale';
+import { Gap, Radius } from '../tokens';
+
+// narrow screens still get an error dialog wide enough for its message
+const ERROR_DIALOG_MIN_WIDTH = 280;
+
+/** The error dialog: a header with a sad face and "Error", the message, and "Okay". */
+export function ErrorDialog(props: { message: string }) {
+  const { colors } = useLook();
+  const width = dialogWidth(screenWidth(), ERROR_DIALOG_MIN_WIDTH);
+  return (
+    <View
+      style={[styles.dialog, { width, backgroundColor: colors.backgroundColor }]}
+      accessibilityViewIsModal
+    >
+      <GradientBox gradient={AppColors.graphGradient} style={styles.header}>
+        {/* the regular (outlined) face with a tear */}
+        <FontAwesome5 name="sad-tear" size={20} color={AppColors.white} />
+        {AppSpaces.spaces_height_5}
+        <AutoSizeText style={styles.title}>Error</AutoSizeText>
+      </GradientBox>
+      <View style={styles.body}>
+        <Text style={styles.message}>{props.message}</Text>
+        <View style={styles.gap} />
+        <GradientBox
+          gradient={AppColors.purpleGradient}
+          style={[styles.button, { height: 0.05 * screenHeight(), width: 0.25 * screenWidth() }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.buttonTap}
+            onPress={() => DialogHelper.hideLoading()}
+          >
+            <AutoSizeText style={styles.buttonText}>Okay</AutoSizeText>
+          </Pressable>
+        </GradientBox>
+      </View>
+    </View>
+  );
+}
+
+/** Dialogs shown through the navigation helper's own facility. */
+export const DialogHelper = {
+  /**
+   * Shows the error dialog over the caller's page (or the page on top, when the caller's page
+   * has gone). A tap outside does not close it; "Okay" does. Does not wait for it to close.
+   */
+  showErrorDialog(message: string, ctx?: NavContext): void {
+    nav.showDialog(
+      {
+        name: 'ErrorDialog',
+        render: () => <ErrorDialog message={message} />,
+        barrierDismissible: false,
+        viaHelper: true,
+        backKey: 'close',
+      },
+      ctx,
+    );
+  },
+
+  /** Closes the dialog on top if this helper showed it; other dialogs stay. */
+  hideLoading(): void {
+    const top = navStack.top();
+    if (top?.kind === 'dialog' && nav.isDialogOpen()) nav.closeDialog(top.key);
+  },
+};
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: Radius.dialog, overflow: 'hidden' },
+  header: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: Gap.m,
+    borderTopLeftRadius: Radius.dialog,
+    borderTopRightRadius: Radius.dialog,
+  },
+  title: { color: AppColors.white, fontSize: 16 },
+  body: { padding: Gap.xl, alignItems: 'center' },
+  message: { color: AppColors.white, fontSize: 15, alignSelf: 'stretch' },
+  gap: { height: Gap.card },
+  button: { borderRadius: Radius.button, overflow: 'hidden' },
+  buttonTap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: AppColors.white, fontSize: 14 },
+});

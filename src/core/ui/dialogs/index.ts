@@ -1,0 +1,13 @@
+// The dialog kit: every dialog view, and one way to show and close them.
+export { DialogHelper, ErrorDialog } from './ErrorDialog';
+export {
+  LoadingDialogue,
+  ResponseMessage,
+  type MaterialIconName,
+  type ResponseMessageProps,
+} from './LoadingDialogue';
+export * from './looks';
+export { PushMessageDialog, showPushMessageDialog } from './PushMessageDialog';
+export * from './show';
+export { pause, pushFrom, WriteDialogs } from './WriteDialogs';
+export { dialogWidth } from './dialogFrame';
