@@ -69,14 +69,23 @@ export function isDateTimeText(text: string): boolean {
   return parseDateTime(text) !== null;
 }
 
-/** The four patterns the app formats with. */
+/** The patterns the app formats with. */
 export const HOUR_LABEL = 'hh a';
 export const DAY_LABEL = 'dd MMM';
 export const MONTH_LABEL = 'MMM';
 export const DATE_TIME_LABEL = 'hh:mm a,dd MMM,y';
+/** An owned copy's date: "March 05, 2022". */
+export const LONG_DATE = 'MMMM dd, yyyy';
+/** A recorded copy's date in the add-to-vault form: "Jan 05,2024". */
+export const SHORT_DATE = 'MMM dd,yyyy';
 
 export type DatePattern =
-  typeof HOUR_LABEL | typeof DAY_LABEL | typeof MONTH_LABEL | typeof DATE_TIME_LABEL;
+  | typeof HOUR_LABEL
+  | typeof DAY_LABEL
+  | typeof MONTH_LABEL
+  | typeof DATE_TIME_LABEL
+  | typeof LONG_DATE
+  | typeof SHORT_DATE;
 
 const MONTHS = [
   'Jan',
@@ -91,6 +100,21 @@ const MONTHS = [
   'Oct',
   'Nov',
   'Dec',
+] as const;
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 function two(n: number): string {
@@ -109,8 +133,13 @@ function field(letters: string, t: DateTimeFields): string {
       return two(t.day);
     case 'MMM':
       return MONTHS[t.month - 1];
+    case 'MMMM':
+      return MONTH_NAMES[t.month - 1];
     case 'y':
       return String(t.year);
+    case 'yyyy':
+      // at least four digits, as en_US writes a padded year; a minus stays in front
+      return (t.year < 0 ? '-' : '') + String(Math.abs(t.year)).padStart(4, '0');
     default:
       throw new Error(`Unsupported date pattern field "${letters}".`);
   }
@@ -118,7 +147,8 @@ function field(letters: string, t: DateTimeFields): string {
 
 /**
  * Formats parsed fields with one of the app's patterns: "hh" the 12-hour clock (midnight and
- * noon are 12), "a" AM/PM, "mm" minutes, "dd" the day, "MMM" Jan…Dec, "y" the whole year.
+ * noon are 12), "a" AM/PM, "mm" minutes, "dd" the day, "MMM" Jan…Dec, "MMMM" January…December,
+ * "y" the whole year, "yyyy" the year padded to four digits.
  * Any other character stands as it is.
  */
 export function formatDateTime(t: DateTimeFields, pattern: DatePattern): string {
