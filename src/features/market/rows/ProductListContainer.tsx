@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/state/AppColors';
+import { screenHeight, sp } from '../../../core/ui/scale';
+import { dollarsAsSent, dollarsByValue, percentText } from '../../../core/ui/texts';
+import { rowFont } from './rowFont';
+import { RoVaLowImage } from './RoVaLowImage';
+import { TrendPercent } from './Trend';
+
+export interface ProductListContainerProps {
+  name: string;
+  /** "" when the product has no picture */
+  lowResUrl: string;
+  edition: string;
+  brandOrSeries: string;
+  rarity: string;
+  /** as the service sent it; "" when absent */
+  floorPrice: string;
+  onAlert: () => void;
+  isProductAlert: boolean;
+  chartSeries: readonly unknown[];
+  changedPrice: number;
+  changePercent: number;
+  /** only "decrease" means a fall */
+  sign: string;
+}
+
+/**
+ * One product row of the market lists, the wishlist and the alarms: thumbnail, name, brand or
+ * series, rarity, edition, floor price, the alert bell, a sparkline and the price change. It
+ * only draws; callers wrap it in the tap that opens the product. The bell runs `onAlert`.
+ */
+export const ProductListContainer = memo(function ProductListContainer(
+  props: ProductListContainerProps,
+) {
+  const height = screenHeight();
+  const text = { color: AppColors.textColor };
+  const grey = { color: AppColors.grey };
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.thumbnail,
+          {
+            height: 0.09 * height,
+            width: 0.078 * height,
+            backgroundColor: AppColors.backgroundColor,
+            borderColor: AppColors.textBoxBgColor,
+          },
+        ]}
+      >
+        <RoVaLowImage url={props.lowResUrl} />
+      </View>
+
+      <View style={[styles.texts, { height: 0.09 * height }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, text]}>
+          {props.name}
+        </Text>
+        <View style={styles.line}>
+          <View style={styles.left}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small200, grey]}>
+              {props.brandOrSeries}
+            </Text>
+            <Text numberOfLines={1} style={[styles.small200, grey]}>
+              {props.rarity}
+            </Text>
+          </View>
+          <Text numberOfLines={1} style={[styles.right, styles.small300, text]}>
+            {props.edition}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.left, styles.price, text]}>
+            {dollarsAsSent(props.floorPrice)}
+          </Text>
+          <View style={styles.right}>
+            <Pressable
+              onPress={props.onAlert}
+              accessibilityRole="button"
+              accessibilityLabel="Alerts"
+              hitSlop={8}
+              style={styles.bell}
+            >
+              <MaterialIcons
+                name="notifications-none"
+                size={sp(16)}
+                color={props.isProductAlert ? AppColors.primaryColor : AppColors.textColor}
+                testID="alert-bell"
+              />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.chart}>
+        <View style={{ height: 0.05 * height }} testID="row-sparkline" />
+        <View style={styles.changes}>
+          <Text numberOfLines={1} style={[styles.amount, text]}>
+            {dollarsByValue(props.changedPrice)}
+          </Text>
+          <TrendPercent
+            text={percentText(props.changePercent)}
+            sign={props.sign}
+            arrowSize={10}
+            textStyle={styles.percent}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  thumbnail: {
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 10, justifyContent: 'space-between', marginHorizontal: 10 },
+  name: { fontSize: sp(12), ...rowFont(600) },
+  line: { flexDirection: 'row', alignItems: 'flex-end' },
+  left: { flex: 5 },
+  right: { flex: 3 },
+  small200: { fontSize: sp(10), ...rowFont(200) },
+  small300: { fontSize: sp(10), ...rowFont(300) },
+  price: { fontSize: sp(11), ...rowFont(900) },
+  bell: { alignSelf: 'flex-start' },
+  chart: { flex: 4, justifyContent: 'center' },
+  changes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // the change amount keeps size 10 on every screen, unscaled
+  amount: { fontSize: 10, ...rowFont(400) },
+  percent: { fontSize: 10, textAlign: 'right', ...rowFont(300) },
+});
