@@ -9,6 +9,9 @@ import { FirstLetterImage } from './FirstLetterImage';
 import { ProductListContainer, type ProductListContainerProps } from './ProductListContainer';
 import { RoVaLowImage } from './RoVaLowImage';
 
+// the icon font counts as loaded, so icons draw at once
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function row(overrides: Partial<ProductListContainerProps> = {}): ProductListContainerProps {
   return {
     name: 'Golden Falcon',
