@@ -79,22 +79,23 @@ describe('the catalogue', () => {
   });
 
   it('spreads over the rarities, and rarer products have fewer editions', () => {
-    const used = new Set(catalog.products.map((p) => p.rarity));
+    const used = new Set(catalog.generated.map((p) => p.rarity));
     expect(used.size).toBeGreaterThanOrEqual(4);
     for (const r of used) expect(RARITIES).toContain(r);
     const median = (rarity: string) => {
-      const e = catalog.products.filter((p) => p.rarity === rarity).map((p) => p.editions);
+      const e = catalog.generated.filter((p) => p.rarity === rarity).map((p) => p.editions);
       return e.sort((x, y) => x - y)[Math.floor(e.length / 2)];
     };
     expect(median('Common')).toBeGreaterThan(median('Rare'));
   });
 
-  it('gives collectibles a brand and comics their credits', () => {
-    for (const p of catalog.ofKind(COLLECTIBLE)) {
+  it('gives generated collectibles a brand and comics their credits', () => {
+    const generated = (kind: number) => catalog.generated.filter((p) => p.type === kind);
+    for (const p of generated(COLLECTIBLE)) {
       expect(p.brand).toEqual({ id: expect.any(Number), name: expect.any(String) });
       expect(p.comic).toBeNull();
     }
-    for (const p of catalog.ofKind(COMIC)) {
+    for (const p of generated(COMIC)) {
       expect(p.brand).toBeNull();
       expect(p.comic?.publisher).toEqual(expect.any(String));
       expect(p.name).toMatch(/ #\d+$/);

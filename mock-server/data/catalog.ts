@@ -3,6 +3,7 @@
 
 import { hash32, normaliseSeed, Rng } from './prng';
 import { HOUR_MS, priceChange, priceHistory, type GraphType, type PricedProduct } from './history';
+import { sampleProducts } from './samples';
 import {
   BRANDS,
   CHARACTERS,
@@ -49,18 +50,21 @@ export interface Product extends PricedProduct {
   readonly type: ProductKind;
   readonly name: string;
   readonly description: string;
-  readonly rarity: Rarity;
+  /** A rarity of the generator's, or another text (or none) on a sample product. */
+  readonly rarity: Rarity | (string & {}) | null;
   /** Edition name such as "First Edition". */
   readonly edition: string;
   /** Number of editions, which is also the highest mint number. */
   readonly editions: number;
-  readonly editionType: string;
-  readonly season: string;
+  /** null: the records leave the key out */
+  readonly editionType: string | null;
+  /** null: the records leave the key out */
+  readonly season: string | null;
   readonly license: string;
   /** Collectibles only. */
   readonly brand: Brand | null;
-  /** Collectibles: "Series 2"; comics: the comic's series title. */
-  readonly series: string;
+  /** Collectibles: "Series 2"; comics: the comic's series title; null on some samples. */
+  readonly series: string | null;
   /** Comics only. */
   readonly comic: ComicCredits | null;
   readonly owner: string;
@@ -77,7 +81,16 @@ export interface Product extends PricedProduct {
   readonly height: number;
   /** Background colour of the generated picture, as #rrggbb. */
   readonly colour: string;
+  /** false: the records carry no picture ("image" null). */
+  readonly hasPicture: boolean;
+  /** false: the list records carry no price-change summary. */
+  readonly hasPriceChange: boolean;
+  /** The statistics of the owned rows: full, none at all, or a chart with repeated dates. */
+  readonly vaultStats: 'full' | 'none' | 'repeated-dates';
 }
+
+/** What every generated product has; the sample products leave some of it out. */
+const COMPLETE = { hasPicture: true, hasPriceChange: true, vaultStats: 'full' } as const;
 
 export const COLLECTIBLE_COUNT = 36;
 export const COMIC_COUNT = 36;
@@ -181,6 +194,7 @@ function generateCollectible(rng: Rng, id: number, now: Date, taken: Set<string>
     direction,
     ...pictureSize(direction),
     colour: common.colour,
+    ...COMPLETE,
   };
 }
 
@@ -229,6 +243,7 @@ function generateComic(rng: Rng, id: number, now: Date, taken: Set<string>): Pro
     direction: 'PORTRAIT',
     ...pictureSize('PORTRAIT'),
     colour: common.colour,
+    ...COMPLETE,
   };
 }
 
@@ -242,7 +257,10 @@ export interface CatalogOptions {
 export class Catalog {
   readonly seed: number;
   readonly now: Date;
+  /** Every product: the generated ones, then the samples that each lack something. */
   readonly products: readonly Product[];
+  /** The generated products only, each with every field. */
+  readonly generated: readonly Product[];
   private readonly index: ReadonlyMap<number, Product>;
 
   constructor(options: CatalogOptions = {}) {
@@ -259,6 +277,8 @@ export class Catalog {
     for (let i = 0; i < COMIC_COUNT; i++) {
       products.push(generateComic(rng, products.length + 1, this.now, names));
     }
+    this.generated = [...products];
+    products.push(...sampleProducts(products.length + 1, this.now));
     this.products = products;
     this.index = new Map(products.map((p) => [p.id, p]));
   }

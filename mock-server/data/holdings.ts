@@ -9,6 +9,7 @@ import { DEMO_USER_ID } from './accounts';
 import { COLLECTIBLE, COMIC, type Catalog, type Product } from './catalog';
 import { HOUR_MS } from './history';
 import { hash32, Rng } from './prng';
+import { OWNED_SAMPLES } from './samples';
 
 /** Storage kinds of the common storage. */
 export const VAULT = 0;
@@ -167,8 +168,9 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
   const rng = new Rng(hash32(catalog.seed, 0xd3e0));
   const now = catalog.now.getTime();
   const user = DEMO_USER_ID;
-  const collectibles = catalog.ofKind(COLLECTIBLE);
-  const comics = catalog.ofKind(COMIC);
+  // the generated products only: the samples join the vault at the end, so the rest stays put
+  const collectibles = catalog.generated.filter((p) => p.type === COLLECTIBLE);
+  const comics = catalog.generated.filter((p) => p.type === COMIC);
   const ago = (days: number, hours = 0) => new Date(now - days * DAY_MS - hours * HOUR_MS);
 
   // The vault: 7 collectibles and 5 comics, some held more than once.
@@ -194,7 +196,7 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
   // The wishlist: 14 products the user does not own, so that it takes two pages of 10.
   const ownedIds = new Set(owned.map((p) => p.id));
   const wished = rng.sample(
-    catalog.products.filter((p) => !ownedIds.has(p.id)),
+    catalog.generated.filter((p) => !ownedIds.has(p.id)),
     14,
   );
   wished.forEach((product, i) => {
@@ -257,7 +259,7 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
       });
       continue;
     }
-    const product = rng.pick(catalog.products);
+    const product = rng.pick(catalog.generated);
     const rose = rng.chance(0.5);
     holdings.addNotification({
       userId: user,
@@ -298,6 +300,21 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
     },
   ];
   for (const item of news) holdings.news.push({ ...item, id: holdings.news.length + 1 });
+
+  // One old copy of each owned sample, bought long ago, so it sorts after the others.
+  OWNED_SAMPLES.forEach((name, i) => {
+    const product = catalog.products.find((p) => p.name === name);
+    if (!product) return;
+    const bought = ago(400 + i);
+    holdings.addVaultEntry({
+      userId: user,
+      productId: product.id,
+      mintNumber: i + 1,
+      ap: cents(product.listPrice),
+      ad: isoSeconds(bought),
+      creationTime: bought,
+    });
+  });
 }
 
 /** Everything the users of one server instance keep; the demo user's holdings seeded. */

@@ -41,13 +41,14 @@ function rendition(product: Product, which: Rendition): JsonOut {
 
 /**
  * The picture set. List records carry the "list" rendition, the single product "detail" (the
- * two forms of the service).
+ * two forms of the service); null for a product without a picture.
  */
 export function imageRecord(
   ctx: RecordContext,
   product: Product,
   second: 'list' | 'detail',
 ): JsonOut {
+  if (!product.hasPicture) return null;
   const abs = (which: Rendition) => `${ctx.origin}${picturePath(product.id, which)}`;
   return {
     original: rendition(product, 'original'),
@@ -84,7 +85,7 @@ export function priceChangeRecord(ctx: RecordContext, product: Product): JsonOut
 /** The small chart of the list rows: daily points over the last week. */
 export function graphDataRecord(ctx: RecordContext, product: Product): JsonOut {
   return {
-    price_change_percent: priceChangeRecord(ctx, product),
+    price_change_percent: product.hasPriceChange ? priceChangeRecord(ctx, product) : null,
     graph: ctx.catalog.history(product, 2).slice(-8).map(graphPoint),
   };
 }
@@ -129,7 +130,9 @@ export function marketRowRecord(
     rarity: product.rarity,
     floor_price: formatPrice(ctx.catalog.floorPrice(product)),
     graph_data: graphDataRecord(ctx, product),
-    changed_price: real(ctx.catalog.priceChange(product).changedPrice),
+    changed_price: product.hasPriceChange
+      ? real(ctx.catalog.priceChange(product).changedPrice)
+      : null,
     alert_data: alerts,
   };
 }
@@ -169,8 +172,9 @@ export function singleProductRecord(
     drop_date: product.dropDate,
     list_price: real(product.listPrice),
     editions: String(product.editions),
-    edition_type: product.editionType,
-    season: product.season,
+    // a sample product may lack these two keys altogether
+    ...(product.editionType === null ? {} : { edition_type: product.editionType }),
+    ...(product.season === null ? {} : { season: product.season }),
     rarity: product.rarity,
     license: product.license,
     series: product.series,

@@ -147,13 +147,15 @@ export function ownedProductRecord(
     rarity: product.rarity,
     floor_price: formatPrice(ctx.catalog.floorPrice(product)),
     series: product.series,
-    image: {
-      direction: product.direction,
-      base_url: `${ctx.origin}/media/products/${product.id}/`,
-      low_res_url: abs('low'),
-      mid_res_url: abs('mid'),
-      high_res_url: abs('high'),
-    },
+    image: product.hasPicture
+      ? {
+          direction: product.direction,
+          base_url: `${ctx.origin}/media/products/${product.id}/`,
+          low_res_url: abs('low'),
+          mid_res_url: abs('mid'),
+          high_res_url: abs('high'),
+        }
+      : null,
   };
 }
 
@@ -176,8 +178,20 @@ export function statsRecord(
     price_change: real(change),
     change_percent: real(percentOf(change, totalAp)),
     total_ap: real(totalAp),
-    graph: withGraph ? ctx.catalog.history(product, 2).slice(-8).map(graphPoint) : null,
+    graph: withGraph ? statsGraph(ctx, product) : null,
   };
+}
+
+/**
+ * The product's daily floor prices of the last week. A sample may repeat dates: every second
+ * point takes the date of the one before (the vault's charts keep such points as they come).
+ */
+function statsGraph(ctx: RecordContext, product: Product): JsonOut {
+  const points = ctx.catalog.history(product, 2).slice(-8).map(graphPoint);
+  if (product.vaultStats !== 'repeated-dates') return points;
+  return points.map((point, i) =>
+    i % 2 === 1 ? { ...(point as object), date: (points[i - 1] as { date: string }).date } : point,
+  );
 }
 
 /** A row of the vault lists: `entry` stands for the row, `copies` are the ones it sums up. */
@@ -191,7 +205,10 @@ export function ownedRowRecord(
   return {
     id: entry.id,
     product_detail: ownedProductRecord(ctx, product, entry.mintNumber),
-    stats_detail: statsRecord(ctx, product, copies, withGraph),
+    // a sample may come without statistics at all
+    ...(product.vaultStats === 'none'
+      ? {}
+      : { stats_detail: statsRecord(ctx, product, copies, withGraph) }),
     type: 0,
     mint_number: entry.mintNumber,
     ap: entry.ap.toFixed(2),

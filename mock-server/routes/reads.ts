@@ -122,7 +122,7 @@ export function filterProducts(ctx: RequestContext, products: readonly Product[]
     (p) =>
       (type === null || p.type === type) &&
       (name === '' || p.name.toLowerCase().includes(name)) &&
-      (rarity === '' || p.rarity.toLowerCase() === rarity) &&
+      (rarity === '' || (p.rarity ?? '').toLowerCase() === rarity) &&
       // a product has mint numbers 1 to its number of editions
       (mint === null || (mint >= 1 && mint <= p.editions)),
   );

@@ -425,7 +425,7 @@ describe('paging', () => {
   it('the default refresh after an alert replaces a filtered list with the first 20', async () => {
     const getData = new GetData();
     const rare = server.state.catalog.products.find((p) => p.type === 0)!;
-    await getData.getCollectibles({ rarity: rare.rarity });
+    await getData.getCollectibles({ rarity: rare.rarity! });
     expect(getData.collectiblesModel!.results!.every((r) => r.rarity === rare.rarity)).toBe(true);
     await getData.getCollectibles();
     expect(getData.collectiblesModel!.results).toHaveLength(20);
