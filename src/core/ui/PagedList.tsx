@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { AppColors } from '../state/AppColors';
+import { AppColors } from './AppColors';
 
 /** How long a pull keeps its indicator before the list moves on. */
 export const PULL_PAUSE_MS = 2000;

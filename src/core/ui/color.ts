@@ -47,8 +47,6 @@ export const Material = {
   green500: '#4caf50',
   orange500: '#ff9800',
   white: '#ffffff',
-  red500: '#f44336',
-  green500: '#4caf50',
 } as const;
 
 /** A linear gradient: colours evenly spaced, clamped at both ends. */

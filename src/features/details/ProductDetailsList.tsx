@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JValue } from '../../core/models/json';
 import type { SingleProductModel } from '../../core/models/singleProduct';
-import { AppColors } from '../../core/state/AppColors';
+import { AppColors } from '../../core/ui/AppColors';
 import { useListen } from '../../core/state/appState';
 import {
   detailsAd,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../core/state/AppColors';
+import { AppColors } from '../../../core/ui/AppColors';
 import { AppTheme } from '../../../core/ui/AppTheme';
 import { type AppGradient } from '../../../core/ui/color';
 import { AppFonts } from '../../../core/ui/fonts';

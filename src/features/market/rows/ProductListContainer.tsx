@@ -2,9 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/state/AppColors';
+import { AppColors } from '../../../core/ui/AppColors';
 import { screenHeight, sp } from '../../../core/ui/scale';
 import { dollarsAsSent, dollarsByValue, percentText } from '../../../core/ui/texts';
+import { Sparkline } from '../../graphs/Sparkline';
+import { sparklineSeries, type SparklineSeries } from '../../graphs/sparkline';
 import { rowFont } from './rowFont';
 import { RoVaLowImage } from './RoVaLowImage';
 import { TrendPercent } from './Trend';
@@ -20,12 +22,15 @@ export interface ProductListContainerProps {
   floorPrice: string;
   onAlert: () => void;
   isProductAlert: boolean;
-  chartSeries: readonly unknown[];
+  /** the sparkline's series: one, built by `sparklineSeries` */
+  chartSeries: readonly SparklineSeries[];
   changedPrice: number;
   changePercent: number;
   /** only "decrease" means a fall */
   sign: string;
 }
+
+const EMPTY_SERIES = sparklineSeries([], '');
 
 /**
  * One product row of the market lists, the wishlist and the alarms: thumbnail, name, brand or
@@ -95,7 +100,7 @@ export const ProductListContainer = memo(function ProductListContainer(
       </View>
 
       <View style={styles.chart}>
-        <View style={{ height: 0.05 * height }} testID="row-sparkline" />
+        <Sparkline series={props.chartSeries[0] ?? EMPTY_SERIES} height={0.05 * height} />
         <View style={styles.changes}>
           <Text numberOfLines={1} style={[styles.amount, text]}>
             {dollarsByValue(props.changedPrice)}

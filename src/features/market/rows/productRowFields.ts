@@ -1,4 +1,5 @@
 import type { GraphData, Image } from '../../../core/models/productRecords';
+import { sparklineSeries } from '../../graphs/sparkline';
 import type { ProductListContainerProps } from './ProductListContainer';
 
 /** What a product row is built from: the product records of the market, wishlist and alerts. */
@@ -14,14 +15,15 @@ export interface RowRecord {
 
 /**
  * The fields of a `ProductListContainer` from a product record (an absent text becomes ""),
- * with the brand's name or the series the list shows. A record without a price-change summary
- * shows "$0.00" and "0.00%" as a rise.
+ * with the brand's name or the series the list shows, and the sparkline of its points. A record
+ * without a price-change summary shows "$0.00" and "0.00%" as a rise.
  */
 export function productRowFields(
   record: RowRecord,
   brandOrSeries: string | null | undefined,
-): Omit<ProductListContainerProps, 'onAlert' | 'chartSeries'> {
+): Omit<ProductListContainerProps, 'onAlert'> {
   const change = record.graphData?.priceChangePercent ?? null;
+  const sign = change?.sign ?? '';
   return {
     name: record.name ?? '',
     lowResUrl: record.image?.lowResUrl ?? '',
@@ -32,6 +34,7 @@ export function productRowFields(
     isProductAlert: record.isProductAlert,
     changedPrice: change?.changedPrice ?? 0,
     changePercent: change?.changePercent ?? 0,
-    sign: change?.sign ?? '',
+    sign,
+    chartSeries: [sparklineSeries(record.graphData?.graph, sign)],
   };
 }

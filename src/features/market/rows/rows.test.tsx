@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../core/state/AppColors';
+import { AppColors } from '../../../core/ui/AppColors';
 import { ListLook } from '../../../core/ui/listLook';
 import { CategoryCard, categoryGradient } from './CategoryCard';
 import { FirstLetterImage } from './FirstLetterImage';
 import { ProductListContainer, type ProductListContainerProps } from './ProductListContainer';
+import { productRowFields } from './productRowFields';
 import { RoVaLowImage } from './RoVaLowImage';
 
 // the icon font counts as loaded, so icons draw at once
@@ -127,5 +128,71 @@ describe('FirstLetterImage and CategoryCard', () => {
     expect(categoryGradient(false).colors).toEqual(['#272e49', '#272e49']);
     render(<CategoryCard title="Collectibles" gradient={categoryGradient(true)} />);
     expect(colorOf('Collectibles')).toBe('#ffffff');
+  });
+});
+
+describe('productRowFields', () => {
+  const record = {
+    name: 'Golden Falcon',
+    image: { lowResUrl: 'http://127.0.0.1:1/low.png' },
+    edition: 'First Edition',
+    rarity: 'Rare',
+    floorPrice: '12.5',
+    isProductAlert: true,
+    graphData: {
+      priceChangePercent: { changePercent: -3.46, changedPrice: -2.5, sign: 'decrease' },
+      graph: [
+        { floorPrice: 14, creationTime: null, date: '2024-03-01T00:00:00Z' },
+        { floorPrice: 12.5, creationTime: null, date: '2024-03-02T00:00:00Z' },
+      ],
+    },
+  };
+
+  it('takes the row from the record, with a red sparkline for a fall', () => {
+    const fields = productRowFields(record, 'Orbit Toys');
+    expect(fields).toMatchObject({
+      name: 'Golden Falcon',
+      lowResUrl: 'http://127.0.0.1:1/low.png',
+      brandOrSeries: 'Orbit Toys',
+      changedPrice: -2.5,
+      changePercent: -3.46,
+      sign: 'decrease',
+      isProductAlert: true,
+    });
+    expect(fields.chartSeries).toHaveLength(1);
+    expect(fields.chartSeries[0]).toMatchObject({ name: 'Total', color: ListLook.fall });
+    expect(fields.chartSeries[0].points.map((p) => p.y)).toEqual([14, 12.5]);
+  });
+
+  it('shows a record without picture, texts or price change as empty texts and a flat rise', () => {
+    const fields = productRowFields(
+      {
+        name: null,
+        image: null,
+        edition: null,
+        rarity: null,
+        floorPrice: null,
+        isProductAlert: false,
+        graphData: null,
+      },
+      null,
+    );
+    expect(fields).toMatchObject({
+      name: '',
+      lowResUrl: '',
+      edition: '',
+      brandOrSeries: '',
+      rarity: '',
+      floorPrice: '',
+      changedPrice: 0,
+      changePercent: 0,
+      sign: '',
+    });
+    expect(fields.chartSeries[0].points).toEqual([]);
+    render(<ProductListContainer {...fields} onAlert={() => {}} />);
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(colorOf('0.00%')).toBe(ListLook.rise);
+    expect(screen.getByText('$')).toBeTruthy();
+    expect(screen.getByTestId('thumbnail-placeholder')).toBeTruthy();
   });
 });

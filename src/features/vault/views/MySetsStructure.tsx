@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/state/AppColors';
+import { AppColors } from '../../../core/ui/AppColors';
 import type { AppGradient } from '../../../core/ui/color';
 import { GradientBox } from '../../../core/ui/GradientBox';
 import { ListLook } from '../../../core/ui/listLook';

@@ -5,6 +5,7 @@ import { processColor, StyleSheet, Text, View } from 'react-native';
 import { AppNavigator, nav, navStack, registerRoute } from '../../../core/navigation';
 import { ListLook } from '../../../core/ui/listLook';
 import { MySetsStructure, type MySetsStructureProps } from './MySetsStructure';
+import { NoDataCard } from './NoDataCard';
 import { rarityColor } from './rarityColor';
 import { StackInstructionDialogue } from './StackInstructionDialogue';
 
@@ -110,5 +111,13 @@ describe('StackInstructionDialogue', () => {
     });
     expect(screen.queryByText('FP - Current Floor Price of the NFT')).toBeNull();
     expect(nav.snapshot().map((e) => e.name)).toEqual(['/legend-host']);
+  });
+});
+
+describe('NoDataCard', () => {
+  it('shows its message under the empty box', () => {
+    render(<NoDataCard message="No NFT in your vault" />);
+    expect(screen.getByText('No NFT in your vault')).toBeTruthy();
+    expect(screen.getByTestId('no-data-card')).toBeTruthy();
   });
 });
