@@ -2,11 +2,12 @@ import fs from 'fs';
 import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBaseUrl } from './src/core/network/baseUrlCheck.js';
+import { checkBaseUrl, isReleaseBuild } from './src/core/network/baseUrlCheck.js';
 
-// A build for a service address the app would refuse (anything but HTTPS, or plain HTTP to a
-// loopback host for the stand-in service) stops here, before anything is built or shipped.
-checkBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+// A build for a service address the app would refuse (anything but an HTTPS origin, or plain
+// HTTP to a loopback host for the stand-in service), or a release build without one, stops
+// here, before anything is built or shipped.
+checkBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, { release: isReleaseBuild() });
 
 // The Firebase files belong to whoever builds the app for a phone; without them the app
 // still builds and runs, only without push messages and remote config.
@@ -15,7 +16,7 @@ const hasIosFirebase = fs.existsSync(path.join(__dirname, 'GoogleService-Info.pl
 const hasFirebase = hasAndroidFirebase || hasIosFirebase;
 
 const config: ExpoConfig = {
-  name: 'RoVa Vault',
+  name: 'Nalbix',
   slug: 'rova-vault',
   version: '1.0.0',
   orientation: 'portrait',

@@ -17,7 +17,12 @@ function exportWeb({ outDir, apiBaseUrl, extraEnv = {} }) {
     {
       cwd: path.join(__dirname, '..'),
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1', ...extraEnv },
+      env: {
+        ...process.env,
+        ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
+        CI: '1',
+        ...extraEnv,
+      },
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
@@ -28,6 +33,7 @@ module.exports = { exportWeb };
 if (require.main === module) {
   exportWeb({
     outDir: process.argv[2] ?? 'dist',
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4010',
+    // a release build: without the setting, the app's config stops it with a message
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   });
 }

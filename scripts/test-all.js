@@ -61,39 +61,9 @@ if (jest) {
 }
 
 // browser journeys against the web export and the stand-in service
-// the same defaults as e2e/ports.ts
-const E2E_API_BASE_URL = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 4410}`;
-const E2E_DIST = 'dist-e2e';
-let exported = false;
-try {
-  console.log('\n=== Web export for the journeys ===');
-  require('./export-web').exportWeb({
-    outDir: E2E_DIST,
-    apiBaseUrl: E2E_API_BASE_URL,
-    extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
-  });
-  exported = true;
-} catch (error) {
-  console.error(error.message);
-  failed += 1;
-}
-if (exported) {
-  const report = path.join(artifacts, 'report.json');
-  fs.rmSync(report, { force: true });
-  const e2eOk = run('Browser journeys', bin('playwright'), [
-    'test',
-    '-c',
-    'e2e/playwright.config.ts',
-  ]);
-  const pw = readJson(report);
-  if (pw?.stats) {
-    passed += pw.stats.expected + (pw.stats.flaky ?? 0);
-    failed += pw.stats.unexpected;
-    if (!e2eOk && pw.stats.unexpected === 0) failed += 1;
-  } else {
-    failed += 1;
-  }
-}
+const journeys = require('./journeys').runJourneys();
+passed += journeys.passed;
+failed += journeys.failed;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

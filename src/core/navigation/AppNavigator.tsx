@@ -134,7 +134,7 @@ export function AppNavigator(props: {
       <NavigationContainer
         ref={navigationRef}
         theme={props.theme}
-        documentTitle={{ formatter: () => 'RoVa Vault' }}
+        documentTitle={{ formatter: () => 'Nalbix' }}
         initialState={initialState}
         onReady={() => {
           ready.current = true;

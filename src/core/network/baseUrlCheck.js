@@ -2,20 +2,35 @@
 // reads that file without a TypeScript step), so that a build for a refused address stops
 // before anything is built.
 
-const DEFAULT_BASE_URL = 'https://api.rovavault.app';
+/** Where development builds and the demo find the local stand-in service. */
+const DEVELOPMENT_BASE_URL = 'http://127.0.0.1:4010';
+
+const MISSING_MESSAGE = "Set EXPO_PUBLIC_API_BASE_URL to the service's HTTPS origin.";
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-class BaseUrlError extends Error {}
+class BaseUrlError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'BaseUrlError';
+  }
+}
 
 /**
- * Checks a configured origin: HTTPS always, plain HTTP only on a loopback host.
+ * Checks a configured origin: HTTPS always, plain HTTP only on a loopback host, and nothing
+ * after the host and port but an optional trailing slash. A release build has no address of its
+ * own to fall back on; a development build falls back on the local stand-in.
  *
- * @param {string | undefined} raw the configured value; empty or unset means the default
+ * @param {string | undefined} raw the configured value; empty or unset means none
+ * @param {{ release: boolean }} build whether this is a release build
  * @returns {string} the origin without a trailing slash
  */
-function checkBaseUrl(raw) {
-  const value = (raw ?? '').trim() || DEFAULT_BASE_URL;
+function checkBaseUrl(raw, build) {
+  let value = (raw ?? '').trim();
+  if (value === '') {
+    if (build.release) throw new BaseUrlError(MISSING_MESSAGE);
+    value = DEVELOPMENT_BASE_URL;
+  }
   let url;
   try {
     url = new URL(value);
@@ -26,8 +41,25 @@ function checkBaseUrl(raw) {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback)) {
     throw new BaseUrlError('The service address must use HTTPS.');
   }
-  // scheme and host (and port), never a trailing slash
-  return value.replace(/\/+$/, '');
+  // the setting is an origin: every path the app sends begins after it
+  if (url.username !== '' || url.password !== '') {
+    throw new BaseUrlError('The service address must not hold a user name or password.');
+  }
+  if (!/^\/*$/.test(url.pathname)) {
+    throw new BaseUrlError('The service address must be an origin, without a path.');
+  }
+  if (url.search !== '' || value.includes('?')) {
+    throw new BaseUrlError('The service address must be an origin, without a query.');
+  }
+  if (url.hash !== '' || value.includes('#')) {
+    throw new BaseUrlError('The service address must be an origin, without a fragment.');
+  }
+  return url.origin;
 }
 
-module.exports = { BaseUrlError, checkBaseUrl };
+/** Whether the code being built or run is a release build (Expo's export sets production). */
+function isReleaseBuild() {
+  return process.env.NODE_ENV === 'production';
+}
+
+module.exports = { BaseUrlError, DEVELOPMENT_BASE_URL, checkBaseUrl, isReleaseBuild };
