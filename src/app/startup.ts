@@ -4,13 +4,10 @@ import { openPrefs } from '../core/platform/preferences';
 import { AppColors, setMode } from '../core/state/AppColors';
 import { lookup } from '../core/state/appState';
 import { AppUpdate } from '../core/state/AppUpdate';
+import { describeFailure } from '../core/state/fireAndForget';
 import { GetData } from '../core/state/GetData';
 import { PostData } from '../core/state/PostData';
 import { PostFile } from '../core/state/PostFile';
-
-function kind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 let preparing: Promise<void> | null = null;
 
@@ -27,12 +24,12 @@ export function preparePlatform(): Promise<void> {
           console.info('Firebase is not configured: no push messages or remote config.');
         }
       } catch (error) {
-        console.warn(`Firebase did not start: ${kind(error)}`);
+        console.warn(`Firebase did not start: ${describeFailure(error)}`);
       }
       try {
         await lockPortrait();
       } catch (error) {
-        console.warn(`The portrait lock failed: ${kind(error)}`);
+        console.warn(`The portrait lock failed: ${describeFailure(error)}`);
       }
     })();
   }
@@ -58,7 +55,7 @@ export async function applyStoredColourMode(): Promise<void> {
     const store = await openPrefs();
     setMode(store.getInt('mode'));
   } catch (error) {
-    console.warn(`The preferences store could not be opened: ${kind(error)}`);
+    console.warn(`The preferences store could not be opened: ${describeFailure(error)}`);
     setMode(null);
   }
   lookup(AppColors).switchMode();

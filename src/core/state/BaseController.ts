@@ -9,6 +9,7 @@ import {
 import type { NavContext } from '../navigation';
 import { DialogHelper } from '../ui/DialogHelper';
 import { ChangeNotifier } from './ChangeNotifier';
+import { describeFailure } from './fireAndForget';
 
 export const unreadableReplyMessage = 'The service sent a reply the app could not read.';
 
@@ -45,7 +46,7 @@ export function handleError(error: unknown, ctx?: NavContext): undefined {
   if (text !== null) DialogHelper.showErrorDialog(text, ctx);
   if (text === null && !(error instanceof UnAuthorizedException)) {
     // nothing is shown, so leave a trace for the developer (the kind only, never the content)
-    console.warn('A request failed: ' + (error instanceof Error ? error.name : typeof error));
+    console.warn('A request failed: ' + describeFailure(error));
   }
   return undefined;
 }

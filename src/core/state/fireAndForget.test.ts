@@ -1,6 +1,15 @@
-import { DecodeError } from '../models/json';
-import { BadRequestException } from '../network/exceptions';
+import { DecodeError, JsonSyntaxError } from '../models/json';
+import { BaseUrlError } from '../network/baseUrl';
+import {
+  ApiNotRespondingException,
+  AppException,
+  BadRequestException,
+  FetchDataException,
+  ReplyEncodingError,
+  UnAuthorizedException,
+} from '../network/exceptions';
 import { describeFailure, fireAndForget } from './fireAndForget';
+import { InvalidSignInRecord } from './PostData';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -52,5 +61,37 @@ describe('describeFailure', () => {
     expect(describeFailure(decode)).toBe('DecodeError at $.count: expected a whole number');
     expect(describeFailure(new Error('with a value 42'))).toBe('Error');
     expect(describeFailure('text')).toBe('string');
+  });
+});
+
+describe('the names failures are logged by', () => {
+  type Kind = new (...args: never[]) => Error;
+  const kinds: [string, Kind, () => Error][] = [
+    ['AppException', AppException, () => new AppException('a@b.c')],
+    ['BadRequestException', BadRequestException, () => new BadRequestException('a@b.c')],
+    ['FetchDataException', FetchDataException, () => new FetchDataException('a@b.c')],
+    ['UnAuthorizedException', UnAuthorizedException, () => new UnAuthorizedException('a@b.c')],
+    [
+      'ApiNotRespondingException',
+      ApiNotRespondingException,
+      () => new ApiNotRespondingException('a@b.c'),
+    ],
+    ['ReplyEncodingError', ReplyEncodingError, () => new ReplyEncodingError()],
+    ['JsonSyntaxError', JsonSyntaxError, () => new JsonSyntaxError('unexpected end', 3)],
+    ['InvalidSignInRecord', InvalidSignInRecord, () => new InvalidSignInRecord()],
+    ['BaseUrlError', BaseUrlError as Kind, () => new BaseUrlError('a@b.c')],
+  ];
+
+  // a release bundle shortens class names ("s", "o"); the logged name must not follow them
+  test.each(kinds)('%s keeps its own name when its class is renamed', (kind, cls, make) => {
+    const own = Object.getOwnPropertyDescriptor(cls, 'name')!;
+    Object.defineProperty(cls, 'name', { ...own, value: 's' });
+    try {
+      const error = make();
+      expect(describeFailure(error)).toBe(kind);
+      expect(describeFailure(error)).not.toContain('a@b.c');
+    } finally {
+      Object.defineProperty(cls, 'name', own);
+    }
   });
 });
