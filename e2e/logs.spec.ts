@@ -19,8 +19,8 @@ test('a failed request is logged by its kind in the release bundle, never by a s
   await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await signIn.getByRole('button', { name: 'Log In' }).click();
 
-  await expect.poll(() => warnings.filter((w) => w.startsWith('logIn failed:'))).toEqual([
-    'logIn failed: FetchDataException',
-  ]);
+  await expect
+    .poll(() => warnings.filter((w) => w.startsWith('logIn failed:')))
+    .toEqual(['logIn failed: FetchDataException']);
   expect(warnings.join('\n')).not.toContain(DEMO_PASSWORD);
 });

@@ -10,8 +10,8 @@ import { guardControl } from './control';
 const PLATFORMS = [0, 1] as const;
 
 /**
- * The release the stand-in announces unless told otherwise. Its build number, 1, is the web
- * build's own, so the app offers no update by default.
+ * The release the stand-in announces unless told otherwise. Its build number, 1, is no newer
+ * than any build's, so the app offers no update by default.
  */
 export function defaultAppUpdate(os: number): JsonOut {
   return {

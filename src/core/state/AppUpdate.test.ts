@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { AppUpdatorForAndroid } from '../models/appUpdate';
 import { Urls } from '../network/Urls';
-import { AppUpdate, isUpdateOffered } from './AppUpdate';
+import { AppUpdate, isUpdateOffered, updatePlatformNumber } from './AppUpdate';
 import { VersionControl } from './VersionControl';
 
 jest.mock('../platform/launcher', () => ({ launchUrl: jest.fn() }));
@@ -32,8 +32,12 @@ const recordJson =
   '{"id": 1, "name": "120", "version": "2.0.0", "description": "Faster charts", "is_major": false}';
 
 let fetchMock: jest.Mock;
+const STORE_PAGE = 'https://apps.apple.com/app/id1234567890';
+const savedStorePage = process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
 
 beforeEach(() => {
+  // an iOS build (the test platform) that has a store page to send "Update" to
+  process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = STORE_PAGE;
   fetchMock = jest.fn();
   global.fetch = fetchMock as unknown as typeof fetch;
   VersionControl.resetPackageInfoForTests();
@@ -43,7 +47,11 @@ beforeEach(() => {
   launchUrl.mockReset();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (savedStorePage === undefined) delete process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
+  else process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = savedStorePage;
+});
 
 describe('when the card shows', () => {
   test.each([
@@ -60,6 +68,41 @@ describe('when the card shows', () => {
   ])('%s', (_label, info, installed, showUpdate, offered) => {
     expect(isUpdateOffered(info, installed, showUpdate)).toBe(offered);
   });
+});
+
+describe('where an update can be installed', () => {
+  test.each([
+    ['android', undefined, 0],
+    ['android', STORE_PAGE, 0],
+    ['ios', STORE_PAGE, 1],
+    ['ios', undefined, null],
+    ['ios', '  ', null],
+    ['web', STORE_PAGE, null],
+    ['web', undefined, null],
+  ] as const)(
+    '%s, store page %p: asks with os=%p (null: asks nothing)',
+    async (os, storePage, number) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      if (storePage === undefined) delete process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
+      else process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = storePage;
+      VersionControl.packageInfo = { packageName: 'p', version: '1', buildNumber: '118' };
+      fetchMock.mockResolvedValue(reply(200, recordJson));
+      const update = new AppUpdate();
+
+      update.checkForUpdate();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(updatePlatformNumber()).toBe(number);
+      if (number === null) {
+        expect(fetchMock).not.toHaveBeenCalled();
+      } else {
+        expect(fetchMock).toHaveBeenCalledWith(Urls.appUpdate + '?os=' + number);
+      }
+      // a newer record, however it got there, offers the card only where "Update" can install
+      update.updateInfo = record();
+      expect(update.isOffered).toBe(number !== null);
+    },
+  );
 });
 
 describe('getUpdateInfo', () => {

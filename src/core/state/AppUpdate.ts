@@ -11,13 +11,22 @@ import { VersionControl } from './VersionControl';
 
 /**
  * The app's page in the iOS App Store (an "https://apps.apple.com/app/id..." address), a build
- * setting; without it the "Update" button does nothing on iOS.
+ * setting; without it an iOS build has nowhere to send "Update", so it offers none.
  */
-export const appStoreUrl: string = process.env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '';
+export function appStoreUrl(): string {
+  return (process.env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '').trim();
+}
 
-/** The platform number the update check sends: 0 on Android, 1 everywhere else. */
-export function updatePlatformNumber(): number {
-  return Platform.OS === 'android' ? 0 : 1;
+/**
+ * The platform number the update check sends, where an update can be installed: 0 on Android,
+ * 1 on iOS with its App Store page set. Null everywhere else, which asks for no record and
+ * shows no card: a web page is always the latest build, and an iOS build without a store page
+ * could not open one.
+ */
+export function updatePlatformNumber(): number | null {
+  if (Platform.OS === 'android') return 0;
+  if (Platform.OS === 'ios' && appStoreUrl() !== '') return 1;
+  return null;
 }
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
@@ -57,13 +66,23 @@ export class AppUpdate extends ChangeNotifier {
     VersionControl.packageInfoChanges.addListener(() => this.notifyListeners());
   }
 
-  /** Whether the card shows now, by the rule of `isUpdateOffered`. */
+  /** Whether the card shows now: where an update can be installed, by `isUpdateOffered`. */
   get isOffered(): boolean {
+    if (updatePlatformNumber() === null) return false;
     return isUpdateOffered(
       this.updateInfo,
       VersionControl.packageInfo.buildNumber,
       this.showUpdate,
     );
+  }
+
+  /**
+   * What the shell and the sign-in page start with: asks for the update record where an update
+   * can be installed, and sends nothing elsewhere.
+   */
+  checkForUpdate(): void {
+    const os = updatePlatformNumber();
+    if (os !== null) void this.getUpdateInfo(os);
   }
 
   /**
@@ -99,8 +118,8 @@ export class AppUpdate extends ChangeNotifier {
     let url: string | null = null;
     if (Platform.OS === 'android') {
       url = 'market://details?id=' + VersionControl.packageInfo.packageName;
-    } else if (Platform.OS === 'ios' && appStoreUrl !== '') {
-      url = appStoreUrl;
+    } else if (Platform.OS === 'ios' && appStoreUrl() !== '') {
+      url = appStoreUrl();
     }
     if (url === null) return;
     try {

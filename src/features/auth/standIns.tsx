@@ -10,7 +10,7 @@ import {
   useRouteParams,
 } from '../../core/navigation';
 import { lookup } from '../../core/state/appState';
-import { AppUpdate, updatePlatformNumber } from '../../core/state/AppUpdate';
+import { AppUpdate } from '../../core/state/AppUpdate';
 import { GetData } from '../../core/state/GetData';
 import { PostData } from '../../core/state/PostData';
 import { SigninController } from '../../core/state/SigninController';
@@ -38,7 +38,7 @@ export function AuthInitialPage() {
   const form = SigninController.put();
   const ctx = useNavContext();
   useEffect(() => {
-    void lookup(AppUpdate).getUpdateInfo(updatePlatformNumber());
+    lookup(AppUpdate).checkForUpdate();
   }, []);
   const signIn = async () => {
     showLoadingDialogue('Please wait', ctx);

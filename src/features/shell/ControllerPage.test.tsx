@@ -97,6 +97,8 @@ function pageShown(): number {
 }
 
 beforeEach(() => {
+  // an iOS build (the test platform) that can install an update, so the shell asks for one
+  process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = 'https://apps.apple.com/app/id1234567890';
   jest.useFakeTimers();
   resetAppStateForTests();
   setSeletedItem(0);
@@ -115,6 +117,7 @@ afterEach(() => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
+  delete process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
 });
 
 describe('entry', () => {

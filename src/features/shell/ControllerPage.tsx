@@ -15,7 +15,7 @@ import { exitApp } from '../../core/platform/launcher';
 import { startPushOnce } from '../../core/state/pushMessaging';
 import { AppColors } from '../../core/state/AppColors';
 import { lookup, useListen } from '../../core/state/appState';
-import { AppUpdate, updatePlatformNumber } from '../../core/state/AppUpdate';
+import { AppUpdate } from '../../core/state/AppUpdate';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
 import { AppSpaces } from '../../core/ui/AppSpaces';
@@ -56,7 +56,7 @@ const DRAWER_WIDTH = 304;
 function setUpShell(): PageController {
   const appUpdate = lookup(AppUpdate);
   const data = lookup(GetData);
-  void appUpdate.getUpdateInfo(updatePlatformNumber());
+  appUpdate.checkForUpdate();
   data.notificationListModel = null;
   const loads: [string, () => Promise<unknown>][] = [
     ['getUserInfo', () => data.getUserInfo()],

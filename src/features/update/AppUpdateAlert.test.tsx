@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { AppUpdatorForAndroid } from '../../core/models/appUpdate';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
@@ -45,7 +45,11 @@ function twoScreens() {
   );
 }
 
+const savedStorePage = process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
+
 beforeEach(() => {
+  // an iOS build (the test platform) that has a store page to send "Update" to
+  process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = 'https://apps.apple.com/app/id1234567890';
   resetAppStateForTests();
   VersionControl.packageInfo = {
     packageName: 'com.rova.vault',
@@ -55,7 +59,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (savedStorePage === undefined) delete process.env.EXPO_PUBLIC_IOS_APP_STORE_URL;
+  else process.env.EXPO_PUBLIC_IOS_APP_STORE_URL = savedStorePage;
+});
 
 test('a newer build that may wait: the card with both buttons; "Maybe Later" removes it everywhere', async () => {
   twoScreens();
@@ -104,4 +112,11 @@ test('"Update" asks for the store page and leaves the card in place', async () =
   await userEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(open).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('update-card')).toBeTruthy();
+});
+
+test('no card on the web, whatever the record says', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  twoScreens();
+  offer(record(true));
+  expect(screen.queryByTestId('update-card')).toBeNull();
 });
