@@ -38,9 +38,12 @@ test('the kit route is registered in a development build', () => {
 
 describe('a release build', () => {
   const devFlag = process.env.EXPO_PUBLIC_DEV_TOOLS;
+  const address = process.env.EXPO_PUBLIC_API_BASE_URL;
   const globals = globalThis as unknown as { __DEV__: boolean };
   afterEach(() => {
     globals.__DEV__ = true;
+    if (address === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = address;
     if (devFlag === undefined) delete process.env.EXPO_PUBLIC_DEV_TOOLS;
     else process.env.EXPO_PUBLIC_DEV_TOOLS = devFlag;
   });
@@ -48,6 +51,8 @@ describe('a release build', () => {
   /** Registers the kit in a fresh module world; true when its routes came to exist. */
   function registeredIn(flag: string | undefined): boolean {
     globals.__DEV__ = false;
+    // a release build always carries its service address (without one it would not build)
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.com';
     if (flag === undefined) delete process.env.EXPO_PUBLIC_DEV_TOOLS;
     else process.env.EXPO_PUBLIC_DEV_TOOLS = flag;
     let found = false;
