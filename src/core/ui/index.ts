@@ -18,3 +18,4 @@ export * from './parseHtmlString';
 export { AppColors } from './AppColors';
 export { useLook, type AppLook } from './look';
 export * from './tokens';
+export * from './PageFrame';

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation';
 import { canLaunchUrl, openInAppBrowser } from '../../core/platform/launcher';
-import { AppColors } from '../../core/state/AppColors';
 import { lookup } from '../../core/state/appState';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
-import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
-import { AppFonts } from '../../core/ui/fonts';
+import { useLook } from '../../core/ui/look';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { Gap } from '../../core/ui/tokens';
 
 export interface SystemNotificationDetailsParams {
   title?: string;
@@ -57,49 +57,39 @@ export function SystemNotificationDetails() {
     fireAndForget('getAlert', () => data.getAlert());
   }, []);
 
-  const text = { color: AppColors.textColor, fontFamily: AppFonts.inter() };
+  const { colors, fonts } = useLook();
+  const text = { color: colors.textColor, fontFamily: fonts.inter() };
   return (
-    <View
-      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
+    <PageFrame
       testID="system-notification-details"
+      back
+      title={title}
+      preset="scroll"
+      contentStyle={styles.body}
     >
-      <View style={styles.bar}>
-        <BackPreviousScreen />
-        <Text accessibilityRole="header" style={[styles.title, text]} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.name, text]}>SystemNotificationDetails</Text>
-        <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
-        {isOpenableLink(link) ? (
-          <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
-            <Text
-              style={[
-                styles.link,
-                { color: AppColors.primaryColor, fontFamily: AppFonts.inter('medium') },
-              ]}
-            >
-              Click Here
-            </Text>
-          </Pressable>
-        ) : link ? (
-          // an address that is not safe to open is shown, never followed
-          <Text style={[styles.description, text]} selectable>
-            {link}
+      <Text style={[styles.name, text]}>SystemNotificationDetails</Text>
+      <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
+      {isOpenableLink(link) ? (
+        <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
+          <Text
+            style={[styles.link, { color: colors.primaryColor, fontFamily: fonts.inter('medium') }]}
+          >
+            Click Here
           </Text>
-        ) : null}
-      </ScrollView>
-    </View>
+        </Pressable>
+      ) : link ? (
+        // an address that is not safe to open is shown, never followed
+        <Text style={[styles.description, text]} selectable>
+          {link}
+        </Text>
+      ) : null}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 40 },
-  title: { flex: 1, fontSize: 16 },
-  body: { padding: 16 },
-  name: { fontSize: 12, opacity: 0.6, marginBottom: 12 },
-  description: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+  body: { padding: Gap.xl },
+  name: { fontSize: 12, opacity: 0.6, marginBottom: Gap.l },
+  description: { fontSize: 14, lineHeight: 20, marginBottom: Gap.xl },
   link: { fontSize: 14 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
+import { AppColors } from '../../core/ui/AppColors';
 import { AppFonts } from '../../core/ui/fonts';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { Gap } from '../../core/ui/tokens';
 
 export interface StandInPageProps {
   /** What the page is, shown as its heading. */
@@ -24,7 +25,7 @@ export function standInText() {
 }
 
 /** The look of a line of text under a stand-in page's heading. */
-export const standInLine = { fontSize: 14, marginTop: 12, textAlign: 'center' } as const;
+export const standInLine = { fontSize: 14, marginTop: Gap.l, textAlign: 'center' } as const;
 
 /**
  * The frame of a page that stands in for a screen still to be built: the back arrow, its name
@@ -33,11 +34,7 @@ export const standInLine = { fontSize: 14, marginTop: 12, textAlign: 'center' } 
 export function StandInPage(props: StandInPageProps) {
   const text = standInText();
   return (
-    <View
-      style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}
-      testID={props.testID}
-    >
-      {props.back === false ? null : <BackPreviousScreen />}
+    <PageFrame testID={props.testID} back={props.back !== false} overlay={props.overlay}>
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[styles.title, text]}>
           {props.title}
@@ -49,14 +46,12 @@ export function StandInPage(props: StandInPageProps) {
         ))}
         {props.children}
       </View>
-      {props.overlay}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Gap.page },
   title: { fontSize: 18 },
   line: standInLine,
 });
