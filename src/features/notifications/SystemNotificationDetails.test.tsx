@@ -1,14 +1,10 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
-import { navStack, PageContextProvider, PageNames } from '../../core/navigation';
+import { renderPage } from '../../../test-support/renderPage';
+import { PageNames } from '../../core/navigation';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
 import { GetData } from '../../core/state/GetData';
-import {
-  isOpenableLink,
-  SystemNotificationDetails,
-  withLineBreaks,
-} from './SystemNotificationDetails';
+import { isOpenableLink, withLineBreaks } from './SystemNotificationDetails';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../core/platform/launcher', () => ({
@@ -21,15 +17,8 @@ const launcher = require('../../core/platform/launcher') as {
   openInAppBrowser: jest.Mock;
 };
 
-function open(params: Record<string, string>) {
-  navStack.replaceAll('/');
-  const { key } = navStack.push(PageNames.SystemNotificationDetails, params);
-  render(
-    <PageContextProvider pageKey={key}>
-      <SystemNotificationDetails />
-    </PageContextProvider>,
-  );
-}
+const open = (params: Record<string, string>) =>
+  renderPage(PageNames.SystemNotificationDetails, params);
 
 let data: GetData;
 
@@ -52,8 +41,8 @@ test('shows the title and the text with its written line breaks, and reloads not
 });
 
 test('"Click Here" opens an https link in the in-app browser', async () => {
-  open({ title: 't', description: 'd', link: 'https://example.org/news/1' });
-  await userEvent.press(screen.getByText('Click Here'));
+  const { user } = open({ title: 't', description: 'd', link: 'https://example.org/news/1' });
+  await user.press(screen.getByText('Click Here'));
   await act(async () => {
     await Promise.resolve();
   });
