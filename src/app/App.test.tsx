@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
+import { decodeReply } from '../core/models/json';
+import { homeVaultJson } from '../core/models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '../core/models/vaultSummaries';
 import { navStack, PageNames, routeComponent, AppRoutes } from '../core/navigation';
 import { resetPrefsForTests } from '../core/platform/preferences';
 import { tokenStore } from '../core/platform/secureStore';
@@ -92,7 +95,9 @@ describe('first start without a token', () => {
 
   test('the vault statistics start at 3 s only for a user marked signed in', async () => {
     await AsyncStorage.setItem('rovavault.prefs.is_login', 'true');
+    await tokenStore.write('t');
     const stats = jest.spyOn(GetData.prototype, 'getVaultStats').mockResolvedValue();
+    jest.spyOn(GetData.prototype, 'getHomeVault').mockReturnValue(new Promise(() => {}));
     render(<App />);
     await screen.findByTestId('splash-screen');
     await flush();
@@ -132,7 +137,9 @@ describe('routes', () => {
   test('a signed-in start opens the shell once the home vault has arrived', async () => {
     await tokenStore.write('t');
     const data = lookup(GetData);
-    jest.spyOn(data, 'getHomeVault').mockResolvedValue();
+    jest.spyOn(data, 'getHomeVault').mockImplementation(async () => {
+      data.homeVaultModel = decodeReply(homeVaultJson, decodeVaultSummary);
+    });
     // the shell's own loads, which this test does not follow
     for (const load of [
       'getUserInfo',

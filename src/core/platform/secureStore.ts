@@ -5,7 +5,9 @@ const TOKEN_KEY = 'token';
 /**
  * The sign-in token under the secure key "token", with a synchronous mirror: the platform
  * store answers asynchronously, but a token just written must be the one the very next
- * headers map carries.
+ * headers map carries. The mirror takes a new token only once the platform has kept it, so
+ * no request carries a token that the next start would not find; a delete empties the mirror
+ * at once, so nothing goes out with a token that is on its way out.
  */
 class TokenStore {
   private mirror: string | null = null;
@@ -39,11 +41,16 @@ class TokenStore {
     return this.loaded ? this.mirror : this.load();
   }
 
+  /** Rejects, leaving the mirror as it was, when the platform store cannot keep the token. */
   async write(token: string): Promise<void> {
     this.generation += 1;
-    this.mirror = token;
-    this.loaded = true;
+    const started = this.generation;
     await secureBackend.setItem(TOKEN_KEY, token);
+    // a delete or another write that came after this one is newer
+    if (started === this.generation) {
+      this.mirror = token;
+      this.loaded = true;
+    }
   }
 
   async delete(): Promise<void> {

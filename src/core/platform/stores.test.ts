@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearStores } from '../state/stores';
 import { openPrefs, resetPrefsForTests, SharedPreferences } from './preferences';
+import { secureBackend } from './secureBackend';
 import { tokenStore } from './secureStore';
 
 beforeEach(async () => {
@@ -65,11 +66,30 @@ describe('clearing the stores', () => {
 });
 
 describe('token mirror', () => {
-  test('a written token is readable at once, synchronously', async () => {
+  test('a written token is readable, synchronously, once the platform store has kept it', async () => {
     const writing = tokenStore.write('t1');
-    expect(tokenStore.peek()).toBe('t1');
+    expect(tokenStore.peek()).toBeNull();
     await writing;
+    expect(tokenStore.peek()).toBe('t1');
     expect(await tokenStore.read()).toBe('t1');
+  });
+
+  test('a write the platform store refuses leaves the mirror as it was', async () => {
+    await tokenStore.write('kept');
+    jest.spyOn(secureBackend, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(tokenStore.write('lost')).rejects.toThrow('keychain locked');
+    expect(tokenStore.peek()).toBe('kept');
+    jest.restoreAllMocks();
+  });
+
+  test('a delete empties the mirror at once, even when the platform store refuses it', async () => {
+    await tokenStore.write('t');
+    jest.spyOn(secureBackend, 'deleteItem').mockRejectedValueOnce(new Error('keychain locked'));
+    const deleting = tokenStore.delete();
+    expect(tokenStore.peek()).toBeNull();
+    await expect(deleting).rejects.toThrow('keychain locked');
+    expect(tokenStore.peek()).toBeNull();
+    jest.restoreAllMocks();
   });
 
   test('a load that finishes after a write does not bring back the old token', async () => {
@@ -91,5 +111,57 @@ describe('token mirror', () => {
     expect(setItem).not.toHaveBeenCalled();
     const all = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(all)).not.toContain('web-token');
+  });
+});
+
+describe('the token in a browser tab', () => {
+  /** A Storage kept in a map, as a browser's is. */
+  function fakeStorage() {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: jest.fn((k: string) => items.get(k) ?? null),
+      setItem: jest.fn((k: string, v: string) => void items.set(k, v)),
+      removeItem: jest.fn((k: string) => void items.delete(k)),
+    };
+  }
+
+  afterEach(() => {
+    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  test('is kept in sessionStorage, never in localStorage, and a reload finds it', async () => {
+    const session = fakeStorage();
+    const local = fakeStorage();
+    Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+
+    await tokenStore.write('tab-token');
+    expect([...session.items.values()]).toEqual(['tab-token']);
+    expect(local.setItem).not.toHaveBeenCalled();
+
+    // a reload: the page's memory is gone, the tab's storage is not
+    let reloaded: typeof tokenStore | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      reloaded = (require('./secureStore') as { tokenStore: typeof tokenStore }).tokenStore;
+    });
+    expect(await reloaded!.read()).toBe('tab-token');
+
+    await tokenStore.delete();
+    expect(session.items.size).toBe(0);
+  });
+
+  test('a browser that refuses storage keeps the token in memory for the page', async () => {
+    Object.defineProperty(globalThis, 'sessionStorage', {
+      get: () => {
+        throw new Error('SecurityError');
+      },
+      configurable: true,
+    });
+    await tokenStore.write('memory-token');
+    tokenStore.resetForTests();
+    expect(await tokenStore.read()).toBe('memory-token');
   });
 });

@@ -117,6 +117,11 @@ export class GetData extends BaseController {
   /** Moves on at each `clearAll`: replies to requests made before it are dropped. */
   private epoch = 0;
 
+  /** Moves on at each `clearAll`: a request made before it belongs to a user who has gone. */
+  get session(): number {
+    return this.epoch;
+  }
+
   /**
    * Empties every model and drops the replies of requests still on their way (signing out),
    * so that nothing of the last user's comes back afterwards; notifies once.

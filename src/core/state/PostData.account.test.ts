@@ -2,6 +2,8 @@
 // Sign-in and the account writes against the stand-in service: the dialogs in order, what is
 // left open when each future completes, the stores written, the pages opened.
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -17,6 +19,7 @@ import { navStack } from '../navigation';
 import { Material } from '../ui/color';
 import { showLoadingDialogue } from '../ui/LoadingDialogue';
 import { openPrefs } from '../platform/preferences';
+import { secureBackend } from '../platform/secureBackend';
 import { tokenStore } from '../platform/secureStore';
 import { AppColors } from './AppColors';
 import * as details from './detailsValues';
@@ -442,6 +445,23 @@ describe('profile changes', () => {
     expect(ctx.pageKey).not.toBe(sign.pageKey);
   });
 
+  it('a changed address with stores that refuse: still the sign-in page, signed out', async () => {
+    jest.spyOn(secureBackend, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk'));
+    const prefs = await openPrefs();
+    await prefs.setBool('is_login', true);
+    h.page('Home');
+    h.pushPage('EditProfile');
+    const edit = { pageKey: navStack.topPage()!.key };
+    const call = h.track(
+      post().updateProfile(edit, { nickname: 'Moved', email: 'moved@rova.test' }, app.headers()),
+    );
+    await h.finish(call);
+    expect(call.state()).toBe('resolved');
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+    expect(tokenStore.peek()).toBeNull();
+  });
+
   test.each([
     ['a reply without "is_email_verified"', { status: 200, body: '{"detail":"ok"}' }],
     ['a reply that is not JSON', { status: 200, body: '<html>502</html>' }],
@@ -562,6 +582,21 @@ describe('account deletion', () => {
     await h.advance(4000);
     expect(h.stack()).toEqual(['AuthInitialPage', 'R Deleted Successfully']);
     await h.advance(1000);
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+  });
+
+  it('stores that refuse to clear still end on the sign-in page, signed out, with the message', async () => {
+    jest.spyOn(secureBackend, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk'));
+    const prefs = await openPrefs();
+    await prefs.setBool('is_login', true);
+    const ctx = drawer();
+    const call = h.track(post().deleteAccount(ctx, DEMO_USER_ID, app.headers()));
+    await h.quiet();
+    expect(h.stack()).toEqual(['AuthInitialPage', 'R Deleted Successfully']);
+    expect(tokenStore.peek()).toBeNull();
+    await h.finish(call);
+    expect(call.state()).toBe('resolved');
     expect(h.stack()).toEqual(['AuthInitialPage']);
   });
 
@@ -708,6 +743,46 @@ describe('401, 403 and 500 are refusals, whatever the reply says', () => {
     expect(tokenStore.peek()).toBe(DEMO_TOKEN);
     expect((await openPrefs()).getKeys()).toEqual([]);
   });
+});
+
+describe('the sign-in record is written whole or not at all', () => {
+  /** Makes the platform store that keeps `what` refuse its write; returns the undo. */
+  function refuse(what: string): () => void {
+    if (what === 'token') {
+      const spy = jest.spyOn(secureBackend, 'setItem').mockRejectedValueOnce(new Error('locked'));
+      return () => spy.mockRestore();
+    }
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (key.endsWith('.' + what)) throw new Error('disk full');
+      return real(key, value);
+    });
+    return () => setItem.mockImplementation(real);
+  }
+
+  test.each(['user_id', 'email', 'is_email_verified', 'is_2fa', 'is_login', 'token'])(
+    'a refused write of "%s": no token, no sign-in key, and the user is told',
+    async (what) => {
+      await tokenStore.delete();
+      const undo = refuse(what);
+      try {
+        const call = h.track(
+          post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+        );
+        await h.finish(call);
+        expect(h.results()).toEqual(['Invalid Information']);
+        expect(tokenStore.peek()).toBeNull();
+        expect(app.headers()).not.toHaveProperty('Authorization');
+        expect((await openPrefs()).getKeys()).toEqual([]);
+      } finally {
+        undo();
+      }
+      // and the next start agrees
+      tokenStore.resetForTests();
+      expect(await tokenStore.read()).toBeNull();
+    },
+  );
 });
 
 describe('the sign-in record when the secure store fails', () => {

@@ -25,6 +25,7 @@ import { describeFailure, fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
 import { SigninController } from './SigninController';
 import { signOut } from './signOut';
+import { RECORD_TEXT_KEYS, SIGN_IN_RECORD_KEYS } from './stores';
 import {
   checkPrimary,
   checkPurple,
@@ -92,19 +93,6 @@ function checkSignInRecord(o: JObject): { token: string; is2fa: boolean } | null
   if (text === null || typeof is2fa !== 'boolean') return null;
   return { token: text, is2fa };
 }
-
-/** The preferences that `Store` writes as texts, in the order it writes them. */
-const RECORD_TEXT_KEYS = [
-  'user_id',
-  'id',
-  'name',
-  'email',
-  'phone',
-  'user_name',
-  'user_type',
-  'image',
-  'is_email_verified',
-] as const;
 
 /** The acquisition price with exactly 2 decimals, or null when it is not a number. */
 function priceText(value: JValue): string | null {
@@ -227,20 +215,28 @@ export class PostData extends BaseController {
   /**
    * Keeps the sign-in record: the user's details in the preferences, the token in the secure
    * store. The reply is checked first (a token, and "is_2fa" true or false), and then written
-   * whole, the token last; a reply that fails the check writes nothing and rejects.
+   * whole, the token last, or not at all: a write that fails takes back every key written
+   * before it, leaves no token, and rejects, so that the user is told and the next start
+   * agrees with what the user was told.
    */
   async Store(reply: JObject): Promise<void> {
     const record = checkSignInRecord(reply);
     if (record === null) throw new InvalidSignInRecord();
     const prefs = await openPrefs();
-    for (const key of RECORD_TEXT_KEYS) await prefs.setString(key, textOf(reply, key));
-    await prefs.setBool('is_2fa', record.is2fa);
-    await prefs.setBool('is_login', true);
+    const writes: (() => Promise<boolean>)[] = [
+      ...RECORD_TEXT_KEYS.map((key) => () => prefs.setString(key, textOf(reply, key))),
+      () => prefs.setBool('is_2fa', record.is2fa),
+      () => prefs.setBool('is_login', true),
+    ];
     try {
+      for (const write of writes) {
+        if (!(await write())) throw new SignInRecordNotKept();
+      }
       await tokenStore.write(record.token);
     } catch (error) {
-      // without its token the record is no sign-in at all: take the rest back
-      for (const key of [...RECORD_TEXT_KEYS, 'is_2fa', 'is_login']) await prefs.remove(key);
+      // without its token the record is no sign-in at all
+      for (const key of SIGN_IN_RECORD_KEYS) await prefs.remove(key);
+      await tokenStore.delete().catch(() => undefined);
       throw error;
     }
     this.notifyListeners();
@@ -361,8 +357,13 @@ export class PostData extends BaseController {
       }
       if (reloaded) dialogs.close();
       await signOut();
-      const prefs = await openPrefs();
-      await prefs.setString('nickname', textOf(record, 'nickname'));
+      try {
+        const prefs = await openPrefs();
+        await prefs.setString('nickname', textOf(record, 'nickname'));
+      } catch (error) {
+        // the sign-in page still opens; it only misses the nickname to greet with
+        console.warn('The nickname was not saved: ' + describeFailure(error));
+      }
       SigninController.to.clearTexts();
       nav.replaceAll(PageNames.AuthInitialPage);
       dialogs.end();
@@ -830,5 +831,13 @@ export class InvalidSignInRecord extends Error {
   constructor() {
     super('The reply is not a sign-in record.');
     this.name = 'InvalidSignInRecord';
+  }
+}
+
+/** The preferences store did not keep a key of the sign-in record. */
+export class SignInRecordNotKept extends Error {
+  constructor() {
+    super('The sign-in record could not be saved.');
+    this.name = 'SignInRecordNotKept';
   }
 }

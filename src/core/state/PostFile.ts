@@ -47,6 +47,13 @@ export class PostFile extends ChangeNotifier {
   /** The token headers as they stood when the last upload started. */
   requestHeadersWithToken: TokenHeaders = {};
 
+  /** Drops what the last upload kept (its request, reply and token headers): signing out. */
+  forget(): void {
+    this.request = null;
+    this.responseBody = null;
+    this.requestHeadersWithToken = {};
+  }
+
   /**
    * Sends `files[i]` under `fieldNames[i]`, with the plain `fields`, to `url`. The file name of
    * each part is the last component of its path, its type "application/octet-stream". Rejects

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeReply } from '../models/json';
+import { homeVaultJson } from '../models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '../models/vaultSummaries';
 import { navStack, PageNames } from '../navigation';
 import { BaseClient } from '../network/BaseClient';
 import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
-import { openPrefs, resetPrefsForTests } from '../platform/preferences';
+import { openPrefs, resetPrefsForTests, SharedPreferences } from '../platform/preferences';
 import { remoteConfig } from '../platform/remoteConfig.web';
 import { tokenStore } from '../platform/secureStore';
 import { DialogHelper } from '../ui/DialogHelper';
@@ -14,7 +17,7 @@ import { VersionControl } from './VersionControl';
 
 const names = () => navStack.snapshot().map((e) => e.name);
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 function refused(status: number): Error {
@@ -24,6 +27,15 @@ function refused(status: number): Error {
       : new FetchDataException('Oops! Page Not found');
   error.status = status;
   return error;
+}
+
+const homeVault = decodeReply(homeVaultJson, decodeVaultSummary);
+
+/** A home-vault load that arrives, as the read state's does: the model is held. */
+function arrivingLoad() {
+  return async () => {
+    data.homeVaultModel = homeVault;
+  };
 }
 
 /** A home-vault load that fails as the read state does: its error dialog first, then the rejection. */
@@ -84,12 +96,54 @@ describe('initConfig', () => {
     expect(log).toHaveBeenCalledWith('Color Mode: 0');
   });
 
+  test('settings that never answer hold the splash no longer than their fetch limit and a margin', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(remoteConfig, 'setConfigSettings').mockReturnValue(new Promise(() => {}));
+    const started = VersionControl.initConfig();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['/']);
+    await jest.advanceTimersByTimeAsync(600);
+    await started;
+    expect(console.warn).toHaveBeenCalledWith('Remote-config settings failed: RemoteConfigTimeout');
+    expect(names()).toEqual(['/', PageNames.InstructionsScreen]);
+    expect(remoteConfig.fetches).toBe(1);
+  });
+
+  test('sign-in keys without a token: the keys go and the sign-in page opens, without an error', async () => {
+    await tokenStore.delete();
+    const prefs = await openPrefs();
+    for (const key of ['user_id', 'id', 'name', 'email', 'phone', 'user_name', 'user_type']) {
+      await prefs.setString(key, 'x');
+    }
+    await prefs.setString('image', 'x');
+    await prefs.setString('is_email_verified', 'true');
+    await prefs.setBool('is_2fa', false);
+    await prefs.setBool('is_login', true);
+    await prefs.setInt('mode', 0);
+    const stats = jest.spyOn(data, 'getVaultStats').mockResolvedValue();
+
+    // the splash starts both at once
+    await Promise.all([VersionControl.initConfig(), VersionControl.loadVaultStatsIfSignedIn()]);
+    await settle();
+    expect(names()).toEqual(['/', PageNames.AuthInitialPage]);
+    expect(stats).not.toHaveBeenCalled();
+    // the colour mode is not the account's, and stays
+    expect(prefs.getKeys()).toEqual(['mode']);
+    expect((await SharedPreferences.open()).getKeys()).toEqual(['mode']);
+  });
+
   test('with a token: the shell only once the home vault has arrived', async () => {
     await tokenStore.write('t');
     let arrive = () => {};
-    jest
-      .spyOn(data, 'getHomeVault')
-      .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    jest.spyOn(data, 'getHomeVault').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            data.homeVaultModel = homeVault;
+            resolve();
+          };
+        }),
+    );
     const collectibles = jest.mocked(data.getCollectibles);
 
     await VersionControl.initConfig();
@@ -109,7 +163,7 @@ describe('initConfig', () => {
 
   test('a shell that leaves because its user signed out loads nothing for nobody', async () => {
     await tokenStore.write('t');
-    jest.spyOn(data, 'getHomeVault').mockResolvedValue();
+    jest.spyOn(data, 'getHomeVault').mockImplementation(arrivingLoad());
     await VersionControl.initConfig();
     await settle();
     expect(names()).toEqual(['/', PageNames.ControllerPage]);
@@ -150,7 +204,7 @@ describe('initConfig', () => {
       .mockImplementationOnce(
         failingLoad(new FetchDataException('Server connection failed'), 'Server connection failed'),
       )
-      .mockResolvedValueOnce();
+      .mockImplementationOnce(arrivingLoad());
 
     await VersionControl.initConfig();
     await settle();
@@ -168,7 +222,7 @@ describe('initConfig', () => {
     jest
       .spyOn(data, 'getHomeVault')
       .mockImplementationOnce(failingLoad(new TypeError('broken'), null))
-      .mockResolvedValueOnce();
+      .mockImplementationOnce(arrivingLoad());
 
     await VersionControl.initConfig();
     await settle();
@@ -200,6 +254,7 @@ describe('vault statistics after the splash', () => {
     ['false', false, 0],
     ['absent', undefined, 0],
   ])('"is_login" %s', async (_label, isLogin, calls) => {
+    await tokenStore.write('t');
     const prefs = await openPrefs();
     if (isLogin !== undefined) await prefs.setBool('is_login', isLogin);
     const stats = jest.spyOn(data, 'getVaultStats').mockResolvedValue();
@@ -208,6 +263,7 @@ describe('vault statistics after the splash', () => {
   });
 
   test('waits for the preferences store when it is not open yet', async () => {
+    await tokenStore.write('t');
     await AsyncStorage.setItem('rovavault.prefs.is_login', 'true');
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

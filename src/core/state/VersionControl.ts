@@ -1,16 +1,15 @@
-import { nav, navStack, PageNames } from '../navigation';
-import { AppException, UnAuthorizedException } from '../network/exceptions';
+import { nav, PageNames } from '../navigation';
 import { loadPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { openPrefs } from '../platform/preferences';
 import { remoteConfig, type RemoteConfigService } from '../platform/remoteConfig';
 import { tokenStore } from '../platform/secureStore';
-import { DialogHelper } from '../ui/DialogHelper';
 import { mode } from './AppColors';
 import { lookup } from './appState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
-import { signOut } from './signOut';
+import { enterShell } from './shellGate';
+import { SIGN_IN_RECORD_KEYS } from './stores';
 
 const UNKNOWN = 'Unknown';
 
@@ -18,40 +17,22 @@ function unknownInfo(): PackageInfo {
   return { packageName: UNKNOWN, version: UNKNOWN, buildNumber: UNKNOWN };
 }
 
-/** Shown when the home vault could not be loaded and the failure brought no dialog of its own. */
-export const homeVaultFailedMessage = 'Your vault could not be loaded. Please try again.';
+/** How long one remote-config fetch may take, as the settings say. */
+const FETCH_TIMEOUT_MS = 1000;
+/** The wait for the settings: their own fetch limit and a small margin. */
+const SETTINGS_WAIT_MS = FETCH_TIMEOUT_MS + 500;
 
-// should the error dialog fail to appear, the next try still waits a while
-const RETRY_WITHOUT_DIALOG_MS = 5000;
-
-/** A refusal of the stored token: it has expired or been revoked. */
-function isSignInRefused(error: unknown): boolean {
-  return (
-    error instanceof UnAuthorizedException ||
-    (error instanceof AppException && (error.status === 401 || error.status === 403))
-  );
+class RemoteConfigTimeout extends Error {
+  override name = 'RemoteConfigTimeout';
 }
 
-/** Resolves once the dialog with this key has left the stack. */
-function dialogClosed(key: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (!navStack.has(key)) {
-      resolve();
-      return;
-    }
-    const stop = navStack.subscribe(() => {
-      if (!navStack.has(key)) {
-        stop();
-        resolve();
-      }
-    });
+/** `work`, or a rejection once `ms` have passed without an answer. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RemoteConfigTimeout()), ms);
   });
-}
-
-/** The error dialog that appeared since `before` was on top, if one did. */
-function newTopDialog(before: string | undefined): string | null {
-  const top = navStack.top();
-  return top?.kind === 'dialog' && top.key !== before ? top.key : null;
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
 
 /** Start-up's version and remote-config work, and the first navigation after the splash. */
@@ -87,20 +68,42 @@ export class VersionControl {
    */
   static async initConfig(): Promise<void> {
     try {
-      await VersionControl.remoteConfig.setConfigSettings({
-        fetchTimeoutMillis: 1000,
-        minimumFetchIntervalMillis: 10_000,
-      });
+      await withinTime(
+        VersionControl.remoteConfig.setConfigSettings({
+          fetchTimeoutMillis: FETCH_TIMEOUT_MS,
+          minimumFetchIntervalMillis: 10_000,
+        }),
+        SETTINGS_WAIT_MS,
+      );
     } catch (error) {
       console.warn(`Remote-config settings failed: ${describeFailure(error)}`);
     }
     if (await VersionControl.hasSignInToken()) {
       fireAndForget('openShell', VersionControl.openShellWhenVaultArrives());
+    } else if (await VersionControl.dropSignInWithoutToken()) {
+      // signed in before, but the token has gone (a browser tab closed, a store reset)
+      void nav.push(PageNames.AuthInitialPage);
     } else {
       void nav.push(PageNames.InstructionsScreen);
     }
     console.log('Color Mode: ' + String(mode));
     void VersionControl.fetchConfig();
+  }
+
+  /**
+   * Whether the preferences mark a user as signed in although no token is stored; if so the
+   * sign-in keys are removed, so that nothing reads a sign-in that cannot be used.
+   */
+  static async dropSignInWithoutToken(): Promise<boolean> {
+    let store;
+    try {
+      store = await openPrefs();
+    } catch {
+      return false;
+    }
+    if (store.getBool('is_login') !== true) return false;
+    for (const key of SIGN_IN_RECORD_KEYS) await store.remove(key);
+    return true;
   }
 
   /** Fetches and activates the remote config; nothing reads a value of it yet. */
@@ -115,42 +118,15 @@ export class VersionControl {
 
   /**
    * Loads the home vault, then opens the shell; when the shell's page later leaves the stack
-   * while a user is still signed in, loads the first collectibles again. A refused token signs the user out and opens the
-   * sign-in page. Any other failure shows the error dialog, and closing it tries again, so a
-   * user who was offline gets in once the network is back.
+   * while a user is still signed in, loads the first collectibles again. A refused token signs
+   * the user out and opens the sign-in page. Any other failure shows the error dialog, and
+   * closing it tries again, so a user who was offline gets in once the network is back.
    */
-  static async openShellWhenVaultArrives(): Promise<void> {
+  static openShellWhenVaultArrives(): Promise<void> {
     const data = lookup(GetData);
-    for (;;) {
-      const before = navStack.top()?.key;
-      try {
-        await data.getHomeVault();
-      } catch (error) {
-        const shown = newTopDialog(before);
-        if (isSignInRefused(error)) {
-          // "Oops! Page Not found" would only confuse: the sign-in page says what to do
-          if (shown) nav.closeDialog(shown);
-          await signOut();
-          void nav.push(PageNames.AuthInitialPage);
-          return;
-        }
-        let dialog = shown;
-        if (!dialog) {
-          DialogHelper.showErrorDialog(homeVaultFailedMessage);
-          dialog = newTopDialog(before);
-        }
-        if (dialog) await dialogClosed(dialog);
-        else await new Promise((resolve) => setTimeout(resolve, RETRY_WITHOUT_DIALOG_MS));
-        continue;
-      }
-      void nav.push(PageNames.ControllerPage).then(() => {
-        // a shell that left because its user signed out would load for nobody, and the
-        // service's refusal would stand as an error over the sign-in page
-        if (tokenStore.peek() === null) return;
-        fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 }));
-      });
-      return;
-    }
+    return enterShell({
+      afterShell: () => fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 })),
+    });
   }
 
   /**
@@ -160,7 +136,8 @@ export class VersionControl {
    */
   static async loadVaultStatsIfSignedIn(): Promise<void> {
     const store = await openPrefs();
-    if (store.getBool('is_login') === true) {
+    // without a token the request would only be refused; start-up drops such a sign-in
+    if (store.getBool('is_login') === true && (await tokenStore.read()) !== null) {
       fireAndForget('getVaultStats', () => lookup(GetData).getVaultStats());
     }
   }

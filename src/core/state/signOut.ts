@@ -1,20 +1,50 @@
+import { openPrefs } from '../platform/preferences';
+import { tokenStore } from '../platform/secureStore';
 import { lookup } from './appState';
 import { clearDetailsValues } from './detailsValues';
+import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
+import { PostFile } from './PostFile';
 import { SigninController } from './SigninController';
-import { clearStores } from './stores';
+
+class PreferencesNotCleared extends Error {
+  override name = 'PreferencesNotCleared';
+}
+
+/**
+ * The steps of leaving an account, in their order. The token goes first, so that a reload a
+ * listener starts while the rest is emptied goes out without it and is refused.
+ */
+const STEPS: readonly (readonly [string, () => unknown])[] = [
+  ['token', () => tokenStore.delete()],
+  [
+    'preferences',
+    async () => {
+      const store = await openPrefs();
+      if (!(await store.clear())) throw new PreferencesNotCleared();
+    },
+  ],
+  // every model: the market pages and products carry the user's alerts too, and replies
+  // still on their way are dropped
+  ['read state', () => lookup(GetData).clearAll()],
+  ['details values', () => clearDetailsValues()],
+  ['sign-in form', () => SigninController.to.passwordController.clear()],
+  ['picture upload', () => lookup(PostFile).forget()],
+];
 
 /**
  * What every road out of an account does (log-out, an e-mail address that must be verified
- * again, account deletion): the stores are cleared, and the read state (every model: the
- * market pages and products carry the user's alerts too, and replies still on their way are
- * dropped), the details screens' shared values and the sign-in form's password are emptied,
- * so that whoever signs in next never sees this user's data. Where to go next is the caller's
- * to decide.
+ * again, account deletion, a refused token), so that whoever signs in next never sees this
+ * user's data. Every step is tried even when an earlier one failed (a failure is logged by its
+ * kind), and the promise never rejects: where to go next is the caller's to decide, and the
+ * caller always gets there.
  */
 export async function signOut(): Promise<void> {
-  lookup(GetData).clearAll();
-  clearDetailsValues();
-  SigninController.to.passwordController.clear();
-  await clearStores();
+  for (const [step, run] of STEPS) {
+    try {
+      await run();
+    } catch (error) {
+      console.warn(`Sign-out step "${step}" failed: ${describeFailure(error)}`);
+    }
+  }
 }

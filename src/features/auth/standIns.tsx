@@ -15,7 +15,8 @@ import { GetData } from '../../core/state/GetData';
 import { PostData } from '../../core/state/PostData';
 import { SigninController } from '../../core/state/SigninController';
 import { VersionControl } from '../../core/state/VersionControl';
-import { pushFrom } from '../../core/state/writeDialogs';
+import { fireAndForget } from '../../core/state/fireAndForget';
+import { enterShell } from '../../core/state/shellGate';
 import { CustomButtons } from '../../core/ui/CustomButtons';
 import { showLoadingDialogue } from '../../core/ui/LoadingDialogue';
 import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
@@ -46,14 +47,17 @@ export function AuthInitialPage() {
       username: form.usernameController.text,
       password: form.passwordController.text,
     });
-    // a stored sign-in record leads into the shell, which opens whether the vault loads or not
+    // a stored sign-in record leads into the shell once the home vault has arrived
     if (!(await VersionControl.hasSignInToken())) return;
-    try {
-      await lookup(GetData).getHomeVault();
-    } catch {
-      // its error dialog has been shown
-    }
-    pushFrom(ctx, PageNames.ControllerPage);
+    const data = lookup(GetData);
+    await enterShell({
+      ctx,
+      showWait: true,
+      afterShell: () => {
+        fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 }));
+        fireAndForget('getVaultStats', () => data.getVaultStats());
+      },
+    });
   };
   const text = standInText();
   return (

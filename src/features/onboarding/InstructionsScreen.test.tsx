@@ -4,7 +4,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navStack, PageNames } from '../../core/navigation';
+import { decodeReply } from '../../core/models/json';
+import { homeVaultJson } from '../../core/models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '../../core/models/vaultSummaries';
 import { tokenStore } from '../../core/platform/secureStore';
+import { lookup } from '../../core/state/appState';
+import { GetData } from '../../core/state/GetData';
 import { InstructionsScreen, instructionPages } from './InstructionsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -27,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('the five pages carry their titles and bodies', () => {
@@ -111,16 +117,40 @@ describe('dots and buttons', () => {
 });
 
 describe('"Skip"', () => {
-  test.each([
-    ['without a token opens the sign-in page', null, PageNames.AuthInitialPage],
-    ['with a token opens the shell', 'tok', PageNames.ControllerPage],
-  ])('%s', async (_label, token, page) => {
-    if (token) await tokenStore.write(token);
+  test('without a token opens the sign-in page', async () => {
+    await tokenStore.delete();
     const user = setUp();
     await user.press(screen.getByText('Skip'));
     await act(async () => {
       await Promise.resolve();
     });
-    expect(names()).toEqual(['/', page]);
+    expect(names()).toEqual(['/', PageNames.AuthInitialPage]);
+  });
+
+  test('with a token waits for the home vault, then opens the shell', async () => {
+    await tokenStore.write('tok');
+    const data = lookup(GetData);
+    let arrive = () => {};
+    jest.spyOn(data, 'getHomeVault').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            data.homeVaultModel = decodeReply(homeVaultJson, decodeVaultSummary);
+            resolve();
+          };
+        }),
+    );
+    const user = setUp();
+    await user.press(screen.getByText('Skip'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // no empty shell meanwhile: a wait over the onboarding page
+    expect(names()).toEqual(['/', 'LoadingDialogue']);
+    await act(async () => {
+      arrive();
+      await Promise.resolve();
+    });
+    expect(names()).toEqual(['/', PageNames.ControllerPage]);
   });
 });

@@ -2,8 +2,12 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, PageNames } from '../../core/navigation';
+import { nav, PageNames, useNavContext, type NavContext } from '../../core/navigation';
 import { AppColors } from '../../core/state/AppColors';
+import { lookup } from '../../core/state/appState';
+import { fireAndForget } from '../../core/state/fireAndForget';
+import { GetData } from '../../core/state/GetData';
+import { enterShell } from '../../core/state/shellGate';
 import { VersionControl } from '../../core/state/VersionControl';
 import { AppFonts } from '../../core/ui/fonts';
 import { h, screenWidth, sp, w } from '../../core/ui/scale';
@@ -100,9 +104,18 @@ function Dot(props: { index: number; count: number; current: boolean; onPress: (
   );
 }
 
-async function openNext(): Promise<void> {
-  const signedIn = await VersionControl.hasSignInToken();
-  void nav.push(signedIn ? PageNames.ControllerPage : PageNames.AuthInitialPage);
+async function openNext(ctx: NavContext): Promise<void> {
+  if (!(await VersionControl.hasSignInToken())) {
+    void nav.push(PageNames.AuthInitialPage);
+    return;
+  }
+  // a stored token leads into the shell the way start-up does: once the home vault is there
+  const data = lookup(GetData);
+  await enterShell({
+    ctx,
+    showWait: true,
+    afterShell: () => fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 })),
+  });
 }
 
 /** The five onboarding pages with "Skip", the page dots and "Done". */
@@ -112,6 +125,7 @@ export function InstructionsScreen() {
   const count = instructionPages.length;
   const last = page === count - 1;
 
+  const ctx = useNavContext();
   const goTo = (index: number) => controller.animateToPage(index, PAGE_CHANGE);
 
   return (
@@ -128,7 +142,7 @@ export function InstructionsScreen() {
       <Pressable
         accessibilityRole="button"
         style={[styles.skip, { top: h(50), right: w(30) }]}
-        onPress={() => void openNext()}
+        onPress={() => void openNext(ctx)}
       >
         <Text
           style={{ color: AppColors.textColor, fontFamily: AppFonts.inter(), fontSize: sp(12) }}

@@ -172,8 +172,12 @@ describe('entry', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
-  test('a second shell runs its own set-up again', () => {
+  test('a second shell runs its own set-up again', async () => {
     openShell();
+    // the first shell's requests have answered
+    await act(async () => {
+      await Promise.resolve();
+    });
     act(() => {
       navStack.replaceAll(PageNames.ControllerPage);
     });

@@ -7,6 +7,7 @@ import {
   nav,
   PageNames,
   useDialogKey,
+  useNavContext,
   usePageBackHandler,
   type NavContext,
 } from '../../core/navigation';
@@ -18,6 +19,7 @@ import { lookup, useListen } from '../../core/state/appState';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
+import { startGating, superviseShell } from '../../core/state/shellGate';
 import { AppSpaces } from '../../core/ui/AppSpaces';
 import { AppTheme } from '../../core/ui/AppTheme';
 import { AppFonts } from '../../core/ui/fonts';
@@ -53,31 +55,34 @@ const DRAWER_WIDTH = 304;
  * the notifications cleared (so the shell waits for fresh ones), the nine loads its pages
  * need, and the push set-up.
  */
-function setUpShell(): PageController {
+function setUpShell(shellKey: string | null): PageController {
   const appUpdate = lookup(AppUpdate);
   const data = lookup(GetData);
   appUpdate.checkForUpdate();
   data.notificationListModel = null;
-  const loads: [string, () => Promise<unknown>][] = [
-    ['getUserInfo', () => data.getUserInfo()],
-    ['getNews', () => data.getNews()],
-    ['getCollectibles', () => data.getCollectibles({ limit: 10 })],
-    ['getNotification', () => data.getNotification()],
-    ['getAlert', () => data.getAlert()],
-    ['getVaultStats', () => data.getVaultStats()],
-    ['getSetList', () => data.getSetList()],
-    ['getMySets', () => data.getMySets()],
-    ['getWishList', () => data.getWishList()],
-  ];
-  for (const [label, load] of loads) fireAndForget(label, load);
+  // the ones the pages wait for go through the gate, which asks again after a failure
+  startGating('getUserInfo', 'profile');
+  startGating('getNews', 'news');
+  fireAndForget('getCollectibles', () => data.getCollectibles({ limit: 10 }));
+  startGating('getNotification', 'notifications');
+  fireAndForget('getAlert', () => data.getAlert());
+  fireAndForget('getVaultStats', () => data.getVaultStats());
+  fireAndForget('getSetList', () => data.getSetList());
+  fireAndForget('getMySets', () => data.getMySets());
+  fireAndForget('getWishList', () => data.getWishList());
+  superviseShell(shellKey);
   startPushOnce();
   return new PageController(seletedItem);
 }
 
 /** One shell's life: its set-up, and whether its pages have been shown yet. */
 class ShellSession {
-  readonly controller = setUpShell();
+  readonly controller: PageController;
   private shown = false;
+
+  constructor(shellKey: string | null) {
+    this.controller = setUpShell(shellKey);
+  }
 
   /**
    * Whether the pages show: once the profile, the home vault, the news and the notifications
@@ -263,7 +268,8 @@ function AppBar(props: { data: GetData; onAvatar: () => void }) {
  * does not blank it again.
  */
 export function ControllerPage() {
-  const [session] = useState(() => new ShellSession());
+  const { pageKey } = useNavContext();
+  const [session] = useState(() => new ShellSession(pageKey));
   const controller = session.controller;
 
   const data = useListen(GetData);
