@@ -13,7 +13,7 @@ import { navStack, PageNames } from '../navigation';
 import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
 import { openPrefs, resetPrefsForTests } from '../platform/preferences';
 import { tokenStore } from '../platform/secureStore';
-import { DialogHelper } from '../ui/DialogHelper';
+import { DialogHelper } from '../ui/dialogs';
 import { handleError } from './BaseController';
 import { lookup, resetAppStateForTests } from './appState';
 import { GetData } from './GetData';

@@ -1,8 +1,7 @@
 import { nav, navStack, PageNames, type NavContext } from '../navigation';
 import { AppException, UnAuthorizedException } from '../network/exceptions';
 import { tokenStore } from '../platform/secureStore';
-import { DialogHelper } from '../ui/DialogHelper';
-import { showLoadingDialogue } from '../ui/LoadingDialogue';
+import { DialogHelper, showLoadingDialogue } from '../ui/dialogs';
 import { lookup } from './appState';
 import { fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
@@ -241,7 +240,7 @@ async function walk(road: ShellRoad): Promise<void> {
     alive: () => pageKey === null || navStack.has(pageKey),
     onAsk: () => {
       if (road.showWait && (wait === null || !navStack.has(wait))) {
-        wait = showLoadingDialogue('Please wait', road.ctx);
+        wait = showLoadingDialogue('Please wait', road.ctx).key;
       }
     },
     onFailed: closeWait,
