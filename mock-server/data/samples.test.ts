@@ -38,9 +38,11 @@ describe('sample products', () => {
       CollectiblesModel.fromJson,
     ).results!;
     const names = all.map((r) => r.name);
-    expect(names.slice(-3).sort()).toEqual(
-      ['Pictureless Lantern', 'Quiet Meteor', 'Unbranded Compass'].sort(),
+    expect(names.slice(-4).sort()).toEqual(
+      ['Blank Token', 'Pictureless Lantern', 'Quiet Meteor', 'Unbranded Compass'].sort(),
     );
+    // two full pages of 20, so paging shows offsets 20 and 40
+    expect(names).toHaveLength(40);
   });
 
   it('reach the lists without a picture, a brand, a price change or a usual rarity', async () => {
@@ -55,6 +57,12 @@ describe('sample products', () => {
     expect(quiet.rarity).toBeNull();
     expect(quiet.graphData!.priceChangePercent).toBeNull();
     expect(quiet.changedPrice).toBeNull();
+    expect(byName('Blank Token')).toMatchObject({
+      image: null,
+      brand: null,
+      rarity: null,
+      changedPrice: null,
+    });
 
     const comics = decodeReply(
       await text(`${P}/products/?type=1&limit=100&offset=0&rarity=&name=&mint_number=`),

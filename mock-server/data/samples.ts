@@ -60,6 +60,18 @@ const SAMPLES: readonly Sample[] = [
     vaultStats: 'none',
   },
   {
+    type: 0,
+    name: 'Blank Token',
+    rarity: null,
+    brand: null,
+    series: null,
+    season: null,
+    editionType: null,
+    hasPicture: false,
+    hasPriceChange: false,
+    vaultStats: 'full',
+  },
+  {
     type: 1,
     name: 'Lost Pages #1',
     rarity: null,

@@ -14,23 +14,23 @@ export function LoadingExample() {
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // never an "interaction": a loop that runs for as long as a model loads would otherwise keep
+    // the work that waits for interactions (a list drawing its next rows) waiting all that time
+    const step = (value: Animated.Value, toValue: number, duration: number, delay: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration,
+        delay,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver,
+        isInteraction: false,
+      });
     const loops = phases.map((value, i) =>
       Animated.loop(
         Animated.sequence([
-          Animated.delay(i * 120),
-          Animated.timing(value, {
-            toValue: 1,
-            duration: 300,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver,
-          }),
-          Animated.timing(value, {
-            toValue: 0,
-            duration: 300,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver,
-          }),
-          Animated.delay((ballColors.length - 1 - i) * 120),
+          step(value, 1, 300, i * 120),
+          step(value, 0, 300, 0),
+          step(value, 0, 0, (ballColors.length - 1 - i) * 120),
         ]),
       ),
     );

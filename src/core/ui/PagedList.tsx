@@ -252,7 +252,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {props.header ?? null}
         </>
       }
-      ListFooterComponent={rules.footerShown ? indicator('Loading more') : null}
+      ListFooterComponent={
+        // the footer keeps its height: were the list to shrink when it closes, the list would
+        // report its end again by itself and ask for the same page over and over
+        <View style={styles.footer}>{rules.footerShown ? indicator('Loading more') : null}</View>
+      }
       ListEmptyComponent={props.empty ?? null}
     />
   );
@@ -269,4 +273,5 @@ export function PagedList<T>(props: PagedListProps<T>) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   indicator: { paddingVertical: 12, alignItems: 'center' },
+  footer: { height: 44 },
 });

@@ -26,6 +26,7 @@ import {
   useAppFonts,
   screenWidth,
 } from '../../core/ui';
+import { KitLists } from './KitLists';
 import { KitSignInRow } from './KitSignIn';
 import { KitSparklines } from './KitSparklines';
 
@@ -181,6 +182,10 @@ export function KitScreen() {
 
         <Section title="Sparklines">
           <KitSparklines />
+        </Section>
+
+        <Section title="Lists">
+          <KitLists />
         </Section>
       </ScrollView>
     </View>
