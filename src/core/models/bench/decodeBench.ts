@@ -1,15 +1,20 @@
 /*
- * How much the strict reader costs next to JSON.parse, on the largest replies the app gets: a
- * one-year graph with hourly points and a market page of 20 products. Run with `npm run bench`.
+ * The whole decode of a reply next to JSON.parse of the same text, on the largest replies the
+ * app gets: a one-year graph of hourly points, a market page of 20 products, and the stand-in
+ * service's own replies for a year graph and a market page. Run with `npm run bench`.
  *
- * JSON.parse cannot feed the strict field readers (it loses whole vs real), so the decoding work
- * is timed once on the strict tree and added to both parsers' times: "strict decode" is
- * parseJson + decoders, "JSON.parse decode" is JSON.parse + the same decoders' time.
+ * Each round times both sides on the same text, one after the other (the order alternating), after
+ * warm-up rounds: (a) JSON.parse alone, (b) text to the app's records in one call, as the reading
+ * state does it. The figure is b / a of each round; the median and the range are printed.
  */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
 import { CollectiblesModel } from '../collectiblesModel';
-import { GraphMaxima } from '../graphMaxima';
+import { graphMaxima } from '../graphMaxima';
 import { decodeGraphModel } from '../graphs';
-import { decodeValue, JReal, parseJson, stringifyJson, type JObject, type JValue } from '../json';
+import { decodeReply, JReal, stringifyJson, type Decoder, type JValue } from '../json';
 
 // --- the replies -----------------------------------------------------------------------------
 
@@ -85,50 +90,126 @@ const marketPageText = stringifyJson({
   })),
 });
 
-// The app's own one-year decoder, with maxima of its own and no per-point lines.
-const yearGraph = (o: JObject) => decodeGraphModel(4, o, { maxima: new GraphMaxima(), log: null });
+// --- the stand-in service's replies ----------------------------------------------------------
+
+const root = path.resolve(__dirname, '..', '..', '..', '..');
+
+interface StandInReplies {
+  readonly yearGraph: string;
+  readonly marketPage: string;
+}
+
+/** Starts the stand-in service on a free port, signs in as its demo user, asks what the app
+ * asks for the market's first page and a product's one-year graph, and stops it. */
+async function standInReplies(): Promise<StandInReplies> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'mock-server/cli.ts', '--port', '0', '--quiet'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  try {
+    const origin = await new Promise<string>((resolve, reject) => {
+      const lines = createInterface({ input: child.stdout! });
+      lines.on('line', (line) => {
+        const m = /listening on (http:\/\/\S+)/.exec(line);
+        if (m) resolve(m[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`the stand-in service stopped (${code})`)));
+    });
+    const signIn = await fetch(`${origin}/api/v1/account/public/users/signin/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // the stand-in's published sample account
+      body: JSON.stringify({ username: 'demo@rova.test', password: 'demo-password-1' }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const read = async (p: string) => {
+      const reply = await fetch(origin + p, {
+        headers: { Accept: 'application/json', Authorization: `token ${token}` },
+      });
+      if (reply.status !== 200) throw new Error(`${p} answered ${reply.status}`);
+      return reply.text();
+    };
+    const rova = '/api/v1/rova/public/products/';
+    const marketPage = await read(`${rova}?type=0&limit=20&offset=0&rarity=&name=&mint_number=`);
+    const firstId = (JSON.parse(marketPage) as { results: { id: number }[] }).results[0].id;
+    const yearGraph = await read(`${rova}${firstId}?graph_type=4`);
+    return { yearGraph, marketPage };
+  } finally {
+    child.kill();
+  }
+}
 
 // --- timing ----------------------------------------------------------------------------------
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+// As the reading state decodes these replies: the period's decoder under the current generation
+// of the maxima, and the market page's own decoder.
+const yearGraph: Decoder<unknown> = (o) =>
+  decodeGraphModel(4, o, { generation: graphMaxima.generation });
+const marketPage: Decoder<unknown> = CollectiblesModel.fromJson;
 
-function time(run: () => unknown): number {
+const WARM_UP = 15;
+const ROUNDS = 60;
+// a timed sample runs its side this long at least, so that small replies are not lost in the
+// clock's resolution
+const MIN_SAMPLE_MS = 5;
+
+function timeMany(times: number, run: () => unknown): number {
   const t = performance.now();
-  run();
-  return performance.now() - t;
+  for (let i = 0; i < times; i++) run();
+  return (performance.now() - t) / times;
 }
 
-function bench(name: string, text: string, decoder: (o: JObject) => unknown): void {
-  const strictTree = parseJson(text);
-  const rounds = 60;
-  const native: number[] = [];
-  const strict: number[] = [];
-  const decoding: number[] = [];
-  for (let i = 0; i < rounds + 10; i++) {
-    // interleaved, so that a busy machine slows all three alike
-    const n = time(() => JSON.parse(text));
-    const s = time(() => parseJson(text));
-    const d = time(() => decodeValue(strictTree, decoder));
-    if (i >= 10) {
-      native.push(n);
-      strict.push(s);
-      decoding.push(d);
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+function bench(name: string, text: string, decoder: Decoder<unknown>): void {
+  const parse = () => JSON.parse(text);
+  const decode = () => decodeReply(text, decoder);
+  decode(); // fails here, not in the middle of the timings, if the reply does not decode
+  const once = timeMany(3, parse);
+  const times = Math.max(1, Math.ceil(MIN_SAMPLE_MS / Math.max(once, 1e-3)));
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = timeMany(times, parse);
+      b = timeMany(times, decode);
+    } else {
+      b = timeMany(times, decode);
+      a = timeMany(times, parse);
     }
+    if (round < WARM_UP) continue;
+    parses.push(a);
+    decodes.push(b);
+    ratios.push(b / a);
   }
-  const [n, s, d] = [median(native), median(strict), median(decoding)];
-  const kb = Math.round(text.length / 1024);
+  const sorted = (xs: number[]) => [...xs].sort((x, y) => x - y);
+  const r = sorted(ratios);
+  const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
   console.log(`${name} (${kb} KB)`);
-  console.log(`  JSON.parse          ${n.toFixed(2)} ms`);
-  console.log(`  strict parse        ${s.toFixed(2)} ms   (${(s / n).toFixed(2)} x JSON.parse)`);
-  console.log(`  field readers       ${d.toFixed(2)} ms`);
-  console.log(`  JSON.parse decode   ${(n + d).toFixed(2)} ms`);
+  console.log(`  JSON.parse      ${percentile(sorted(parses), 0.5).toFixed(3)} ms (median)`);
+  console.log(`  whole decode    ${percentile(sorted(decodes), 0.5).toFixed(3)} ms (median)`);
   console.log(
-    `  strict decode       ${(s + d).toFixed(2)} ms   ratio ${((s + d) / (n + d)).toFixed(2)}`,
+    `  decode / parse  ${percentile(r, 0.5).toFixed(2)} x   range ${r[0].toFixed(2)}-${r[r.length - 1].toFixed(2)}` +
+      `   (${ROUNDS} rounds of ${times} run${times === 1 ? '' : 's'} a side)`,
   );
 }
 
-bench('one-year graph, hourly points', yearGraphText, yearGraph);
-bench('market page of 20 products', marketPageText, CollectiblesModel.fromJson);
+async function main(): Promise<void> {
+  const standIn = await standInReplies();
+  console.log('Whole decode (text to records) against JSON.parse of the same text\n');
+  bench('one-year graph, 8,760 hourly points', yearGraphText, yearGraph);
+  bench('market page of 20 products', marketPageText, marketPage);
+  bench("stand-in service's one-year graph", standIn.yearGraph, yearGraph);
+  bench("stand-in service's market page", standIn.marketPage, marketPage);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
