@@ -130,3 +130,98 @@ describe('the date-time grammar', () => {
     expect(parseDateTime(text)).toBeNull();
   });
 });
+
+describe('the form the service writes', () => {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+  it('reads as the full grammar reads the same moment, field carries included', () => {
+    const years = [0, 1900, 2000, 2023, 2024, 9999];
+    const dates: [number, number][] = [
+      [0, 1],
+      [1, 0],
+      [1, 31],
+      [2, 28],
+      [2, 29],
+      [2, 30],
+      [4, 30],
+      [4, 31],
+      [12, 31],
+      [12, 32],
+      [13, 1],
+    ];
+    const times = [
+      [0, 0, 0],
+      [23, 59, 59],
+      [24, 0, 0],
+      [12, 60, 0],
+      [9, 5, 60],
+      [99, 99, 99],
+    ];
+    for (const y of years) {
+      for (const [m, d] of dates) {
+        for (const [h, min, sec] of times) {
+          const date = `${pad(y, 4)}-${pad(m)}-${pad(d)}`;
+          const time = `${pad(h)}:${pad(min)}:${pad(sec)}`;
+          for (const zone of ['Z', 'z', '']) {
+            // a space in place of the T takes the full grammar's road
+            const general = parseDateTime(`${date} ${time}${zone}`);
+            expect([date, time, zone, parseDateTime(`${date}T${time}${zone}`)]).toEqual([
+              date,
+              time,
+              zone,
+              general,
+            ]);
+          }
+        }
+      }
+    }
+  });
+
+  it.each([
+    '2023-01-05T21:05:0aZ',
+    '2023-01-05T21:05:00X',
+    '2023-01-05T21-05:00Z',
+    '2023/01/05T21:05:00Z',
+  ])('refuses %j', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
+
+  it('labels every hour of a leap year as the calendar gives it, in any order', () => {
+    const months = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
+    const start = Date.UTC(2024, 0, 1);
+    const hours = Array.from(
+      { length: 366 * 24 },
+      (_, i) => start + i * 3_600_000 + (i % 60) * 60_000,
+    );
+    // a shuffled pass after the ordered one, so remembered texts are met out of order too
+    const shuffled = [...hours];
+    let seed = 5;
+    for (let i = shuffled.length - 1; i > 0; i--) {
+      const k = (seed = (seed * 16807) % 2147483647) % (i + 1);
+      [shuffled[i], shuffled[k]] = [shuffled[k], shuffled[i]];
+    }
+    for (const at of [...hours, ...shuffled]) {
+      const d = new Date(at);
+      const h = d.getUTCHours();
+      const expected =
+        `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(d.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'},` +
+        `${pad(d.getUTCDate())} ${months[d.getUTCMonth()]},${d.getUTCFullYear()}`;
+      const t = parseDateTime(d.toISOString().replace('.000Z', 'Z'))!;
+      expect(formatDateTime(t, DATE_TIME_LABEL)).toBe(expected);
+      expect(formatDateTime(t, MONTH_LABEL)).toBe(months[d.getUTCMonth()]);
+    }
+  });
+});

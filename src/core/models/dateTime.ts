@@ -31,6 +31,91 @@ const ISO_DATE_TIME =
  * into the next larger field, as a UTC date computation does.
  */
 export function parseDateTime(text: string): DateTimeFields | null {
+  const t = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 };
+  return serviceForm(text, t) ? t : parseAnyForm(text);
+}
+
+/** Fields that `readDateTime` fills in. */
+export type DateTimeScratch = { -readonly [K in keyof DateTimeFields]: DateTimeFields[K] };
+
+/**
+ * `parseDateTime` into fields the caller owns (and may reuse from text to text): true when the
+ * text parses, and then `into` holds what `parseDateTime` would return.
+ */
+export function readDateTime(text: string, into: DateTimeScratch): boolean {
+  if (serviceForm(text, into)) return true;
+  const t = parseAnyForm(text);
+  if (t === null) return false;
+  into.year = t.year;
+  into.month = t.month;
+  into.day = t.day;
+  into.hour = t.hour;
+  into.minute = t.minute;
+  into.second = t.second;
+  into.millisecond = t.millisecond;
+  return true;
+}
+
+function digit(text: string, at: number): number {
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+function twoDigits(text: string, at: number): number {
+  const hi = digit(text, at);
+  const lo = digit(text, at + 1);
+  return hi < 0 || lo < 0 ? -1 : hi * 10 + lo;
+}
+
+function daysIn(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * The form the service writes, "2023-01-05T21:05:00Z" (or without the "Z"), with every field in
+ * range: read straight from the characters, as written, into `into`. Anything else (another
+ * form, an offset, a field that carries) gives false and is left to the full grammar.
+ */
+function serviceForm(text: string, into: DateTimeScratch): boolean {
+  const n = text.length;
+  if (n === 20) {
+    const z = text.charCodeAt(19);
+    if (z !== 90 && z !== 122) return false; // Z, z
+  } else if (n !== 19) {
+    return false;
+  }
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
+  ) {
+    return false;
+  }
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return false;
+  const year = century * 100 + yy;
+  if (day > daysIn(year, month) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return false;
+  if (second < 0 || second > 59) return false;
+  into.year = year;
+  into.month = month;
+  into.day = day;
+  into.hour = hour;
+  into.minute = minute;
+  into.second = second;
+  into.millisecond = 0;
+  return true;
+}
+
+function parseAnyForm(text: string): DateTimeFields | null {
   const m = ISO_DATE_TIME.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);
@@ -117,32 +202,127 @@ const MONTH_NAMES = [
   'December',
 ] as const;
 
+// "00" to "99", made once: the labels are built for thousands of points at a time
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? '0' : '') + n);
+
 function two(n: number): string {
-  return n < 10 ? '0' + n : String(n);
+  return n >= 0 && n < 100 ? TWO_DIGITS[n] : String(n);
 }
 
-function field(letters: string, t: DateTimeFields): string {
+type FieldText = (t: DateTimeFields) => string;
+
+/** A pattern field: its text, and whether it shows the time of day or the date. */
+interface Field {
+  readonly of: 'time' | 'date';
+  readonly text: FieldText;
+}
+
+function field(letters: string): Field {
   switch (letters) {
     case 'hh':
-      return two(t.hour % 12 === 0 ? 12 : t.hour % 12);
+      return { of: 'time', text: (t) => two(t.hour % 12 === 0 ? 12 : t.hour % 12) };
     case 'a':
-      return t.hour < 12 ? 'AM' : 'PM';
+      return { of: 'time', text: (t) => (t.hour < 12 ? 'AM' : 'PM') };
     case 'mm':
-      return two(t.minute);
+      return { of: 'time', text: (t) => two(t.minute) };
     case 'dd':
-      return two(t.day);
+      return { of: 'date', text: (t) => two(t.day) };
     case 'MMM':
-      return MONTHS[t.month - 1];
+      return { of: 'date', text: (t) => MONTHS[t.month - 1] };
     case 'MMMM':
-      return MONTH_NAMES[t.month - 1];
+      return { of: 'date', text: (t) => MONTH_NAMES[t.month - 1] };
     case 'y':
-      return String(t.year);
+      return { of: 'date', text: (t) => String(t.year) };
     case 'yyyy':
       // at least four digits, as en_US writes a padded year; a minus stays in front
-      return (t.year < 0 ? '-' : '') + String(Math.abs(t.year)).padStart(4, '0');
+      return {
+        of: 'date',
+        text: (t) => (t.year < 0 ? '-' : '') + String(Math.abs(t.year)).padStart(4, '0'),
+      };
     default:
       throw new Error(`Unsupported date pattern field "${letters}".`);
   }
+}
+
+/**
+ * A stretch of a pattern whose fields all show the time of day, or all the date, with the
+ * characters among them. Its text depends on that one part of the moment only, so it is
+ * remembered: a chart's points share their dates and, hour by hour, their clock times.
+ */
+class Run {
+  readonly parts: (string | FieldText)[] = [];
+  private readonly known = new Map<number, string>();
+
+  /** null while the run holds only characters that stand as they are */
+  constructor(public of: 'time' | 'date' | null) {}
+
+  private lastKey = NaN;
+  private lastText = '';
+
+  text(t: DateTimeFields): string {
+    const key =
+      this.of === 'time'
+        ? (t.hour * 60 + t.minute) * 60 + t.second
+        : this.of === 'date'
+          ? (t.year * 13 + t.month) * 32 + t.day
+          : 0;
+    if (key === this.lastKey) return this.lastText;
+    let text = this.known.get(key);
+    if (text === undefined) {
+      text = '';
+      for (const part of this.parts) text += typeof part === 'string' ? part : part(t);
+      // a year graph has at most 366 dates and 1,440 clock times; the bound only guards memory
+      if (this.known.size >= 4096) this.known.clear();
+      this.known.set(key, text);
+    }
+    this.lastKey = key;
+    this.lastText = text;
+    return text;
+  }
+}
+
+/** A pattern cut once into its runs. */
+function compile(pattern: string): FieldText {
+  const runs: Run[] = [];
+  let run: Run | null = null;
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    let j = i + 1;
+    if (!/[A-Za-z]/.test(c)) {
+      while (j < pattern.length && !/[A-Za-z]/.test(pattern[j])) j++;
+      if (run === null) runs.push((run = new Run(null)));
+      run.parts.push(pattern.slice(i, j));
+    } else {
+      while (j < pattern.length && pattern[j] === c) j++;
+      const f = field(pattern.slice(i, j));
+      if (run === null || (run.of !== null && run.of !== f.of)) runs.push((run = new Run(f.of)));
+      else if (run.of === null) run.of = f.of;
+      run.parts.push(f.text);
+    }
+    i = j;
+  }
+  if (runs.length === 1) {
+    const only = runs[0];
+    return (t) => only.text(t);
+  }
+  return (t) => {
+    let out = '';
+    for (let k = 0; k < runs.length; k++) out += runs[k].text(t);
+    return out;
+  };
+}
+
+const compiled = new Map<string, FieldText>();
+
+/** The formatter of one pattern, made once; for code that formats many moments alike. */
+export function dateFormatter(pattern: DatePattern): (t: DateTimeFields) => string {
+  let format = compiled.get(pattern);
+  if (format === undefined) {
+    format = compile(pattern);
+    compiled.set(pattern, format);
+  }
+  return format;
 }
 
 /**
@@ -152,19 +332,5 @@ function field(letters: string, t: DateTimeFields): string {
  * Any other character stands as it is.
  */
 export function formatDateTime(t: DateTimeFields, pattern: DatePattern): string {
-  let out = '';
-  let i = 0;
-  while (i < pattern.length) {
-    const c = pattern[i];
-    if (!/[A-Za-z]/.test(c)) {
-      out += c;
-      i++;
-      continue;
-    }
-    let j = i + 1;
-    while (j < pattern.length && pattern[j] === c) j++;
-    out += field(pattern.slice(i, j), t);
-    i = j;
-  }
-  return out;
+  return dateFormatter(pattern)(t);
 }

@@ -11,12 +11,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 import {
   DATE_TIME_LABEL,
+  dateFormatter,
   DAY_LABEL,
-  formatDateTime,
   HOUR_LABEL,
   MONTH_LABEL,
-  parseDateTime,
-  type DatePattern,
+  readDateTime,
+  type DateTimeFields,
+  type DateTimeScratch,
 } from './dateTime';
 import { graphMaxima, type GraphMaxima, type GraphPeriod } from './graphMaxima';
 import {
@@ -112,8 +113,11 @@ export type OneYearGraphModel = GraphModel;
 // ---------------------------------------------------------------------------------------------
 // Periods
 
+type Formatter = (t: DateTimeFields) => string;
+
 interface PeriodSpec {
-  readonly pattern: DatePattern;
+  /** the period's `dateLabel` pattern */
+  readonly label: Formatter;
   /** 24 h only: drop a point whose hour label equals its predecessor's in the reply */
   readonly thin: boolean;
   /** the debug lines of one point */
@@ -121,14 +125,18 @@ interface PeriodSpec {
 }
 
 const PERIODS: { readonly [P in GraphPeriod]: PeriodSpec } = {
-  0: { pattern: HOUR_LABEL, thin: true, diagnostics: (max) => ['maxPrice===' + realText(max)] },
+  0: {
+    label: dateFormatter(HOUR_LABEL),
+    thin: true,
+    diagnostics: (max) => ['maxPrice===' + realText(max)],
+  },
   1: {
-    pattern: DAY_LABEL,
+    label: dateFormatter(DAY_LABEL),
     thin: false,
     diagnostics: (max) => ['maxPriceSevenDayGraph===' + realText(max)],
   },
   2: {
-    pattern: DAY_LABEL,
+    label: dateFormatter(DAY_LABEL),
     thin: false,
     diagnostics: (max, price) => [
       'maxPriceThirtyDayGraph!===' + realText(max),
@@ -136,12 +144,18 @@ const PERIODS: { readonly [P in GraphPeriod]: PeriodSpec } = {
     ],
   },
   3: {
-    pattern: DAY_LABEL,
+    label: dateFormatter(DAY_LABEL),
     thin: false,
     diagnostics: (max) => ['maxPriceSixtyDayGraph===' + realText(max)],
   },
-  4: { pattern: MONTH_LABEL, thin: false, diagnostics: (max) => ['maxPrice===' + realText(max)] },
+  4: {
+    label: dateFormatter(MONTH_LABEL),
+    thin: false,
+    diagnostics: (max) => ['maxPrice===' + realText(max)],
+  },
 };
+
+const formatDateTimeLabel = dateFormatter(DATE_TIME_LABEL);
 
 // Per-point lines are costly on a phone and only help when chasing a chart, so they are off
 // unless a developer turns them on.
@@ -170,6 +184,15 @@ interface DecodeContext {
   readonly maxima: GraphMaxima;
   readonly generation: number;
   readonly log: ((line: string) => void) | null;
+  /**
+   * Whether every point so far had a date later than the one before. A text always reads as the
+   * same moment, so then no date text can repeat and the de-duplication has nothing to do.
+   */
+  ascending: boolean;
+  lastDay: number;
+  lastTime: number;
+  /** each point's date is read into these, one after the other */
+  readonly moment: DateTimeScratch;
 }
 
 function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeContext {
@@ -180,7 +203,19 @@ function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeC
     maxima,
     generation: options.generation ?? maxima.generation,
     log: options.log === undefined ? diagnosticsSink : options.log,
+    ascending: true,
+    lastDay: -Infinity,
+    lastTime: 0,
+    moment: { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 },
   };
+}
+
+function follows(c: DecodeContext, t: DateTimeFields): void {
+  const day = (t.year * 13 + t.month) * 32 + t.day;
+  const time = ((t.hour * 60 + t.minute) * 60 + t.second) * 1000 + t.millisecond;
+  if (day < c.lastDay || (day === c.lastDay && time <= c.lastTime)) c.ascending = false;
+  c.lastDay = day;
+  c.lastTime = time;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -193,10 +228,13 @@ function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
   let dateLabel: string | null = null;
   let dateTimeLabel: string | null = null;
   if (date !== null) {
-    const t = parseDateTime(date);
-    if (t === null) return fail('date', 'not an ISO 8601 date-time');
-    dateLabel = formatDateTime(t, c.spec.pattern);
-    dateTimeLabel = formatDateTime(t, DATE_TIME_LABEL);
+    const t = c.moment;
+    if (!readDateTime(date, t)) return fail('date', 'not an ISO 8601 date-time');
+    dateLabel = c.spec.label(t);
+    dateTimeLabel = formatDateTimeLabel(t);
+    if (c.ascending) follows(c, t);
+  } else {
+    c.ascending = false;
   }
   c.maxima.raise(c.period, floorPrice, c.generation);
   if (c.log !== null) {
@@ -235,7 +273,9 @@ function decodeGraphData(o: JObject, c: DecodeContext): GraphData {
     readList(o, 'graph', (p) => decodePoint(p, c)),
     'graph',
   );
-  const graph = dedupeByDate(c.spec.thin ? thinByHour(points) : points, 'graph');
+  const kept = c.spec.thin ? thinByHour(points) : points;
+  // points in date order hold no date twice (and a thinned list keeps their order)
+  const graph = c.ascending ? kept : dedupeByDate(kept, 'graph');
   return {
     priceChangePercent: null,
     graph,

@@ -179,7 +179,7 @@ class Reader {
     }
     for (;;) {
       if (c !== 34) this.syntax('expected a key');
-      const key = this.string();
+      const key = this.key();
       if (this.skipWs() !== 58) this.syntax('expected ":"');
       this.pos++;
       const v = this.value();
@@ -246,25 +246,54 @@ class Reader {
     return i < 0 ? Infinity : i;
   }
 
+  // The keys of a reply repeat in every record; the last text read for a key of each length and
+  // first letter is kept, so a key seen before is compared in place rather than copied out again
+  // (and the object takes the same string, already known as a property name).
+  private readonly keys: (string | undefined)[] = new Array(256);
+
+  key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    const end = t.indexOf('"', start);
+    if (end > start && this.plainUpTo(start, end)) {
+      const slot = ((end - start) * 31 + t.charCodeAt(start)) & 255;
+      const known = this.keys[slot];
+      if (known !== undefined && known.length === end - start && t.startsWith(known, start)) {
+        this.pos = end + 1;
+        return known;
+      }
+      const key = t.slice(start, end);
+      this.keys[slot] = key;
+      this.pos = end + 1;
+      return key;
+    }
+    return this.string();
+  }
+
+  /** Whether the text from `start` up to the closing quote at `end` holds no escape and no
+   * control character. */
+  private plainUpTo(start: number, end: number): boolean {
+    const t = this.text;
+    if (this.nextBackslash < start) this.nextBackslash = Reader.next(t, '\\', start);
+    if (this.nextLf < start) this.nextLf = Reader.next(t, '\n', start);
+    if (this.nextCr < start) this.nextCr = Reader.next(t, '\r', start);
+    if (this.nextTab < start) this.nextTab = Reader.next(t, '\t', start);
+    return (
+      this.nextBackslash > end &&
+      this.nextLf > end &&
+      this.nextCr > end &&
+      this.nextTab > end &&
+      this.nextOtherControl > end
+    );
+  }
+
   string(): string {
     const t = this.text;
     const start = ++this.pos;
     const end = t.indexOf('"', start);
-    if (end >= 0) {
-      if (this.nextBackslash < start) this.nextBackslash = Reader.next(t, '\\', start);
-      if (this.nextLf < start) this.nextLf = Reader.next(t, '\n', start);
-      if (this.nextCr < start) this.nextCr = Reader.next(t, '\r', start);
-      if (this.nextTab < start) this.nextTab = Reader.next(t, '\t', start);
-      if (
-        this.nextBackslash > end &&
-        this.nextLf > end &&
-        this.nextCr > end &&
-        this.nextTab > end &&
-        this.nextOtherControl > end
-      ) {
-        this.pos = end + 1;
-        return t.slice(start, end);
-      }
+    if (end >= 0 && this.plainUpTo(start, end)) {
+      this.pos = end + 1;
+      return t.slice(start, end);
     }
     return this.escapedString('');
   }

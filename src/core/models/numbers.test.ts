@@ -67,6 +67,23 @@ describe('realText and textForm', () => {
     expect(realText(x)).toBe(want);
   });
 
+  it('writes prices with cents as the shortest text that reads back, as for any other real', () => {
+    // the general rule: the engine's shortest round-trip text, with ".0" added to a whole value
+    const general = (x: number) => {
+      const s = String(x);
+      return /[.e]/.test(s) || !Number.isFinite(x) ? s : s + '.0';
+    };
+    const values = [0.01, -0.01, 0.05, -0.5, 0.1, 0.3, 1.005, 100.1, 12.3, 40.07, 7.0, -7.0];
+    values.push(999999999.99, -999999999.99, 1e9, 1e9 - 0.01, 0.1 + 0.2, 1 / 3, 2 ** 52 + 0.5);
+    let seed = 11;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let i = 0; i < 3000; i++) {
+      const cents = Math.floor(rand() * 2e6) - 1e6;
+      values.push(cents / 100, cents / 10, cents * 1000.01, (rand() - 0.5) * 10 ** (i % 12));
+    }
+    for (const x of values) expect([x, realText(x)]).toEqual([x, general(x)]);
+  });
+
   it.each<[string, string]>([
     ['"abc"', 'abc'],
     ['1000', '1000'],

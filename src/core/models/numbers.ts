@@ -1,10 +1,26 @@
 import { fail, JBigWhole, JReal, readAny, stringifyJson, type JObject, type JValue } from './json';
 
+const CENTS = Array.from({ length: 100 }, (_, n) => (n < 10 ? '0' : '') + n);
+
 /**
  * The text form of a real: the shortest round-trip decimal with at least one digit after the
  * point (12 → "12.0", 0.1 → "0.1"); exponent form from 1e21 up and below 1e-6 ("1.5e-7").
  */
 export function realText(x: number): string {
+  // A price has at most two decimals. When x is exactly the float nearest to c / 100, those
+  // decimals are its shortest round-trip form (below 1e9 two neighbouring floats are far closer
+  // than 0.01 apart, so no shorter decimal reads back as x); built from whole numbers, this
+  // skips the general float-to-text conversion.
+  if (x < 1e9 && x > -1e9 && x !== 0) {
+    const c = Math.round(x * 100);
+    if (c / 100 === x) {
+      const a = c < 0 ? -c : c;
+      const cents = a % 100;
+      const head = (c < 0 ? '-' : '') + (a - cents) / 100;
+      if (cents === 0) return head + '.0';
+      return head + '.' + (cents % 10 === 0 ? String(cents / 10) : CENTS[cents]);
+    }
+  }
   if (Object.is(x, -0)) return '-0.0';
   const s = String(x);
   if (!Number.isFinite(x) || s.includes('.') || s.includes('e')) return s;

@@ -178,6 +178,16 @@ export function dedupeByDate<T extends { readonly date: string | null }>(
   points: readonly T[],
   listKey: string,
 ): T[] {
+  // Charts come in date order: while each date sorts after the one before, no date can repeat
+  // and the list stays as it is, without a map.
+  let ascending = 0;
+  let previous = '';
+  for (; ascending < points.length; ascending++) {
+    const date = points[ascending].date;
+    if (date === null || (ascending > 0 && !(date > previous))) break;
+    previous = date;
+  }
+  if (ascending === points.length) return points.slice();
   const byDate = new Map<string, T>();
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
