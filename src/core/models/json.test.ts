@@ -77,6 +77,16 @@ describe('parseJson', () => {
     expect(e.message).not.toContain('mira.vale');
   });
 
+  it('reads keys that repeat, share their first letters or hold escapes, record after record', () => {
+    const row =
+      '{"change_percent": 1, "changed_price": 2, "cha": 3, "ch": 4, "c": 5, "": 6, ' +
+      '"change_percent\\u0021": 7, "cha\\"": 8, "chb": 9, "ch\\n": 10, "change": 11}';
+    const text = `[${row}, ${row.replace(/(\d+)/g, '1$1')}, ${row}]`;
+    const parsed = parseJson(text) as JObject[];
+    expect(parsed).toEqual(JSON.parse(text));
+    expect(Object.keys(parsed[2])).toEqual(Object.keys(JSON.parse(row)));
+  });
+
   it('lets the last duplicate key win at the first position', () => {
     const o = parseJson('{"a": 1, "b": 2, "a": 3}') as JObject;
     expect(Object.keys(o)).toEqual(['a', 'b']);

@@ -113,14 +113,24 @@ export function fail(key: string, reason: string): never {
 
 const MAX_DEPTH = 512;
 const POW10 = Array.from({ length: 16 }, (_, i) => 10 ** i);
+// The control characters other than tab, line feed and carriage return: white space may hold
+// those three, but no JSON text may hold these anywhere.
+const OTHER_CONTROLS = Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)).filter(
+  (c) => c !== '\t' && c !== '\n' && c !== '\r',
+);
 
 class Reader {
   pos = 0;
   depth = 0;
 
   constructor(readonly text: string) {
-    const m = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.exec(text);
-    this.nextOtherControl = m === null ? Infinity : m.index;
+    // one native search per character is quicker than a pattern over the whole reply
+    let first = Infinity;
+    for (const c of OTHER_CONTROLS) {
+      const at = text.indexOf(c);
+      if (at >= 0 && at < first) first = at;
+    }
+    this.nextOtherControl = first;
   }
 
   syntax(reason: string): never {
@@ -246,22 +256,28 @@ class Reader {
     return i < 0 ? Infinity : i;
   }
 
-  // The keys of a reply repeat in every record; the last text read for a key of each length and
-  // first letter is kept, so a key seen before is compared in place rather than copied out again
-  // (and the object takes the same string, already known as a property name).
-  private readonly keys: (string | undefined)[] = new Array(256);
+  // The keys of a reply repeat in every record. The last key read is kept by its first three
+  // characters, so a key seen before is compared in place rather than searched for and copied
+  // out again (and the object takes the same string, already known as a property name). A kept
+  // key holds no escape, so when the text there is the key followed by a quote, that is the key.
+  private readonly keys: (string | undefined)[] = new Array(1024);
 
   key(): string {
     const t = this.text;
     const start = this.pos + 1;
+    const slot =
+      (t.charCodeAt(start) * 31 + t.charCodeAt(start + 1) * 7 + t.charCodeAt(start + 2)) & 1023;
+    const known = this.keys[slot];
+    if (
+      known !== undefined &&
+      t.charCodeAt(start + known.length) === 34 &&
+      t.startsWith(known, start)
+    ) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
     const end = t.indexOf('"', start);
     if (end > start && this.plainUpTo(start, end)) {
-      const slot = ((end - start) * 31 + t.charCodeAt(start)) & 255;
-      const known = this.keys[slot];
-      if (known !== undefined && known.length === end - start && t.startsWith(known, start)) {
-        this.pos = end + 1;
-        return known;
-      }
       const key = t.slice(start, end);
       this.keys[slot] = key;
       this.pos = end + 1;

@@ -152,7 +152,7 @@ const WARM_UP = 15;
 const ROUNDS = 60;
 // a timed sample runs its side this long at least, so that small replies are not lost in the
 // clock's resolution
-const MIN_SAMPLE_MS = 5;
+const MIN_SAMPLE_MS = 20;
 
 function timeMany(times: number, run: () => unknown): number {
   const t = performance.now();
