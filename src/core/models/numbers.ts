@@ -1,7 +1,11 @@
 import { fail, JBigWhole, JReal, readAny, stringifyJson, type JObject, type JValue } from './json';
 
-const CENTS = Array.from({ length: 100 }, (_, n) => (n < 10 ? '0' : '') + n);
-
+// The text after the point for 0 to 99 cents: "0", "5" (50), "05", "25".
+const FRACTIONS = Array.from({ length: 100 }, (_, n) =>
+  n === 0 ? '0' : n % 10 === 0 ? String(n / 10) : (n < 10 ? '0' : '') + n,
+);
+// "12." for the whole parts that prices mostly have, made when first met.
+const HEADS: string[] = new Array<string>(4096).fill('');
 /**
  * The text form of a real: the shortest round-trip decimal with at least one digit after the
  * point (12 → "12.0", 0.1 → "0.1"); exponent form from 1e21 up and below 1e-6 ("1.5e-7").
@@ -16,9 +20,13 @@ export function realText(x: number): string {
     if (c / 100 === x) {
       const a = c < 0 ? -c : c;
       const cents = a % 100;
-      const head = (c < 0 ? '-' : '') + (a - cents) / 100;
-      if (cents === 0) return head + '.0';
-      return head + '.' + (cents % 10 === 0 ? String(cents / 10) : CENTS[cents]);
+      const whole = (a - cents) / 100;
+      let head = whole < 4096 ? HEADS[whole] : '';
+      if (head === '') {
+        head = whole + '.';
+        if (whole < 4096) HEADS[whole] = head;
+      }
+      return c < 0 ? '-' + head + FRACTIONS[cents] : head + FRACTIONS[cents];
     }
   }
   if (Object.is(x, -0)) return '-0.0';
