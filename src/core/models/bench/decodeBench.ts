@@ -7,6 +7,8 @@
  * warm-up rounds: (a) JSON.parse alone, (b) text to the app's records in one call, as the reading
  * state does it. The figure is b / a of each round; the median and the range are printed.
  */
+import './devBuild';
+
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
