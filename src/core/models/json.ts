@@ -119,6 +119,14 @@ const OTHER_CONTROLS = Array.from({ length: 32 }, (_, i) => String.fromCharCode(
   (c) => c !== '\t' && c !== '\n' && c !== '\r',
 );
 
+/** Whether `text` holds `part` at `start`; for a key's few characters a loop beats a call. */
+function holds(text: string, start: number, part: string): boolean {
+  for (let i = 0; i < part.length; i++) {
+    if (text.charCodeAt(start + i) !== part.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 class Reader {
   pos = 0;
   depth = 0;
@@ -271,7 +279,7 @@ class Reader {
     if (
       known !== undefined &&
       t.charCodeAt(start + known.length) === 34 &&
-      t.startsWith(known, start)
+      holds(t, start, known)
     ) {
       this.pos = start + known.length + 1;
       return known;
