@@ -1,8 +1,9 @@
-// Builds the web export pointed at a service address (a build constant of the app).
+// Builds the web export pointed at a service address (a build constant of the app). The
+// start-up benchmark also builds its blank app with it, from that app's own folder.
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-function exportWeb({ outDir, apiBaseUrl, extraEnv = {} }) {
+function exportWeb({ outDir, apiBaseUrl, extraEnv = {}, projectRoot = path.join(__dirname, '..') }) {
   const result = spawnSync(
     process.execPath,
     [
@@ -15,7 +16,7 @@ function exportWeb({ outDir, apiBaseUrl, extraEnv = {} }) {
       '--clear',
     ],
     {
-      cwd: path.join(__dirname, '..'),
+      cwd: projectRoot,
       stdio: 'inherit',
       env: {
         ...process.env,
