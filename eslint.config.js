@@ -27,6 +27,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon family itself (@expo/vector-icons/MaterialIcons): the index brings the glyph maps of every family.',
+            },
+          ],
           patterns: [
             {
               group: ['**/mock-server/**', 'mock-server/*'],

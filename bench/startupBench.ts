@@ -32,7 +32,7 @@ interface Side {
 }
 
 /** A throw-away project beside the app's: its package.json, babel set-up and packages. */
-function makeBlankProject(dir: string): void {
+export function makeBlankProject(dir: string): void {
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   pkg.name = `${pkg.name}-blank`;
   pkg.main = 'index.tsx';
@@ -65,15 +65,22 @@ function bundleBytes(dist: string): number {
     .reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
 }
 
-/** One cold load: a new browser, the page opened, the target's first paint in ms. */
-async function coldLoad(executablePath: string, url: string, target: string): Promise<number> {
+interface Load {
+  /** When the target first painted, in ms from the start of the navigation. */
+  paint: number;
+  /** Script bytes the page had fetched by then. */
+  scriptBytes: number;
+}
+
+/** One cold load: a new browser, the page opened, the target's first paint. */
+async function coldLoad(executablePath: string, url: string, target: string): Promise<Load> {
   const browser: Browser = await chromium.launch({ executablePath, headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(url);
     await page.waitForSelector(target, { state: 'visible', timeout: 30_000 });
     // the paint entry is written a frame or two after the element appears
-    return await page.evaluate(
+    const paint = await page.evaluate(
       (selector) =>
         new Promise<number>((resolve, reject) => {
           const timer = setTimeout(() => reject(new Error(`No paint seen for ${selector}`)), 5000);
@@ -92,6 +99,14 @@ async function coldLoad(executablePath: string, url: string, target: string): Pr
         }),
       target,
     );
+    const scriptBytes = await page.evaluate(
+      (before) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= before)
+          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      paint,
+    );
+    return { paint, scriptBytes };
   } finally {
     await browser.close();
   }
@@ -138,7 +153,7 @@ export async function runStartupBench(): Promise<void> {
       sides.map((side) => startStaticServer({ root: side.dist, port: 0 })),
     );
     const executablePath = findChromium();
-    const paints: number[][] = sides.map(() => []);
+    const loads: Load[][] = sides.map(() => []);
     try {
       // one load of each first, so that both start with their files in the machine's cache
       for (let i = 0; i < sides.length; i++) {
@@ -148,15 +163,17 @@ export async function runStartupBench(): Promise<void> {
         // alternate which side goes first, so neither always follows the other
         const order = round % 2 ? [1, 0] : [0, 1];
         for (const i of order) {
-          paints[i].push(await coldLoad(executablePath, servers[i].url, sides[i].target));
+          loads[i].push(await coldLoad(executablePath, servers[i].url, sides[i].target));
         }
       }
     } finally {
       await Promise.all(servers.map((server) => server.close()));
     }
 
-    const [app, blank] = paints;
+    const [app, blank] = loads.map((side) => side.map((load) => load.paint));
     const ratios = app.map((value, i) => value / blank[i]);
+    // what the page had to fetch before it could paint, and every script of the export
+    const [appStart, blankStart] = loads.map((side) => median(side.map((l) => l.scriptBytes)));
     const appBytes = bundleBytes(appDist);
     const blankBytes = bundleBytes(blankDist);
     console.log(`\nStart-up, ${LOADS} cold loads of each, alternating, a fresh browser per load`);
@@ -166,7 +183,12 @@ export async function runStartupBench(): Promise<void> {
       `  splash / blank first paint: median ${times(median(ratios))} (${range(ratios, times)})`,
     );
     console.log(
-      `  web bundle: ${mb(appBytes)} / blank ${mb(blankBytes)} = ${times(appBytes / blankBytes)}`,
+      `  scripts before the first paint: ${mb(appStart)} / blank ${mb(blankStart)} = ` +
+        times(appStart / blankStart),
+    );
+    console.log(
+      `  all scripts of the export: ${mb(appBytes)} / blank ${mb(blankBytes)} = ` +
+        times(appBytes / blankBytes),
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -3,7 +3,12 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-function exportWeb({ outDir, apiBaseUrl, extraEnv = {}, projectRoot = path.join(__dirname, '..') }) {
+function exportWeb({
+  outDir,
+  apiBaseUrl,
+  extraEnv = {},
+  projectRoot = path.join(__dirname, '..'),
+}) {
   const result = spawnSync(
     process.execPath,
     [

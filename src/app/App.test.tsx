@@ -12,7 +12,7 @@ import { AppColors } from '../core/state/AppColors';
 import { lookup, resetAppStateForTests } from '../core/state/appState';
 import { AppUpdate } from '../core/state/AppUpdate';
 import { GetData } from '../core/state/GetData';
-import { App, resetRootForTests, rootBuilds } from './App';
+import { App, loadRestOfApp, resetRootForTests, rootBuilds } from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
@@ -111,7 +111,8 @@ describe('first start without a token', () => {
 });
 
 describe('routes', () => {
-  test('every named route and page name has a screen', () => {
+  test('every named route and page name has a screen, once the screens behind the splash are in', async () => {
+    await act(() => loadRestOfApp());
     for (const name of [...Object.values(AppRoutes), ...Object.values(PageNames)]) {
       expect(routeComponent(name)).toBeDefined();
     }

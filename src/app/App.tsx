@@ -1,18 +1,61 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator, AppRoutes, navStack } from '../core/navigation';
+import {
+  AppNavigator,
+  AppRoutes,
+  navStack,
+  registerRoute,
+  routesArriving,
+} from '../core/navigation';
 import { AppColors } from '../core/state/AppColors';
 import { useListen } from '../core/state/appState';
 import { AppColumn } from '../core/ui/AppColumn';
 import { AppTheme } from '../core/ui/AppTheme';
-import { useAppFonts } from '../core/ui/fonts';
-import { registerAppRoutes } from './routeTable';
+import { afterFirstFrame } from '../core/ui/firstFrame';
+import { loadAppFonts } from '../core/ui/fonts';
+import { openKitFirstIfAsked } from '../features/kit/kitRoutes';
+import { SplashScreen } from '../features/splash/SplashScreen';
+import { GestureRoot } from './GestureRoot';
 import { applyStoredColourMode, createAppState, preparePlatform } from './startup';
 
-registerAppRoutes();
+// The splash is all that the first frame needs. The other screens (with the gesture and
+// animation code they bring) and the fonts load behind it; the pages wait for both, so that
+// no text is first drawn in a fallback face.
+registerRoute(AppRoutes.splash, SplashScreen);
+// development builds only: a browser opened at the kit's address starts there
+openKitFirstIfAsked();
+
+function kind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+async function loadRest(): Promise<void> {
+  const [table] = await Promise.all([
+    import('./routeTable'),
+    loadAppFonts().catch((error: unknown) => {
+      console.warn(`The fonts did not load: ${kind(error)}`);
+    }),
+  ]);
+  table.registerAppRoutes();
+}
+
+let startRest: () => void = () => {};
+const restLoaded = new Promise<void>((resolve) => {
+  startRest = resolve;
+})
+  .then(loadRest)
+  .catch((error: unknown) => {
+    console.warn(`The app's screens did not load: ${kind(error)}`);
+  });
+routesArriving(restLoaded);
+
+/** Loads the screens behind the splash and the fonts (once); resolves when they are in. */
+export function loadRestOfApp(): Promise<void> {
+  startRest();
+  return restLoaded;
+}
 
 // until the first real measurement arrives (and in tests, where none does)
 const FALLBACK_METRICS = {
@@ -38,13 +81,6 @@ function askForModeOnce(): void {
   void applyStoredColourMode();
 }
 
-/** The pages wait for the fonts so that no text is first drawn in a fallback face. */
-function FontsReady(props: { children: React.ReactNode }) {
-  const [loaded, error] = useAppFonts();
-  if (!loaded && !error) return null;
-  return <>{props.children}</>;
-}
-
 /**
  * The root view: listens to the palette, applies the stored colour mode at its first build,
  * follows the window size (layouts scale from 360 x 690; on the web within a centred column)
@@ -56,13 +92,16 @@ export function MyApp() {
   askForModeOnce();
   useWindowDimensions();
   if (navStack.pages().length === 0) navStack.replaceAll(AppRoutes.splash);
+  useEffect(() => {
+    // a start on another page (the development kit) has no splash to wait for
+    const first = navStack.pages()[0]?.route === AppRoutes.splash ? afterFirstFrame() : null;
+    void (first ?? Promise.resolve()).then(loadRestOfApp);
+  }, []);
   const theme = AppTheme.themeData;
   return (
     <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
       <AppColumn>
-        <FontsReady>
-          <AppNavigator theme={theme.navigation} />
-        </FontsReady>
+        <AppNavigator theme={theme.navigation} />
       </AppColumn>
     </View>
   );
@@ -83,11 +122,11 @@ export function App() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
         {ready ? <MyApp /> : <View style={[styles.root, styles.blank]} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,7 +5,7 @@ import { BackHandler, Platform, Text } from 'react-native';
 import { AppNavigator, appNavigationRef } from './AppNavigator';
 import { nav, navStack } from './nav';
 import { usePageBackHandler } from './react';
-import { registerRoute } from './routes';
+import { registerRoute, routesArriving } from './routes';
 
 registerRoute('/root', () => <Text>Root page</Text>);
 registerRoute('/next', () => <Text>Next page</Text>);
@@ -148,5 +148,39 @@ describe('the swipe back the native stack is given', () => {
     });
     expect(await screen.findByText('Next page')).toBeTruthy();
     expect(swipe()).toBe(false);
+  });
+});
+
+describe('a page whose screen is still loading', () => {
+  test('is drawn blank, then as its screen once that arrives', async () => {
+    let arrive: () => void = () => {};
+    routesArriving(new Promise<void>((resolve) => (arrive = resolve)));
+    navStack.replaceAll('/root');
+    render(<AppNavigator />);
+    act(() => {
+      navStack.push('/later');
+    });
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('This page is not available.')).toBeNull();
+
+    await act(async () => {
+      registerRoute('/later', () => <Text>Later page</Text>);
+      arrive();
+    });
+    expect(await screen.findByText('Later page')).toBeTruthy();
+    expect(names()).toEqual(['/root', '/later']);
+  });
+
+  test('shows that it is not available once nothing is loading any more', async () => {
+    let arrive: () => void = () => {};
+    routesArriving(new Promise<void>((resolve) => (arrive = resolve)));
+    navStack.replaceAll('/root');
+    render(<AppNavigator />);
+    act(() => {
+      navStack.push('/never');
+    });
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('This page is not available.')).toBeTruthy();
   });
 });

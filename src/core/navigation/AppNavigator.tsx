@@ -11,8 +11,13 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import { linkBrowserHistory, type BrowserWindow } from './browserHistory';
 import { navStack } from './nav';
 import type { DialogEntry, PageEntry } from './NavStack';
-import { DialogKeyProvider, PageContextProvider, useNavStackVersion } from './react';
-import { registeredRouteNames, routeComponent } from './routes';
+import {
+  DialogKeyProvider,
+  PageContextProvider,
+  useNavStackVersion,
+  useRoutesVersion,
+} from './react';
+import { registeredRouteNames, routeComponent, routesLoading } from './routes';
 
 type ParamList = Record<string, { entryKey: string } | undefined>;
 
@@ -34,8 +39,15 @@ function MissingPage() {
   );
 }
 
+// a page whose screen is still loading: the theme's background until it arrives
+function LoadingPage() {
+  return <View style={styles.root} testID="page-loading" />;
+}
+
 function PageHost(props: { route: { key: string; name: string } }) {
-  const component = routeComponent(props.route.name) ?? MissingPage;
+  useRoutesVersion();
+  const component =
+    routeComponent(props.route.name) ?? (routesLoading() ? LoadingPage : MissingPage);
   return (
     <PageContextProvider pageKey={props.route.key}>
       {React.createElement(component)}
@@ -84,6 +96,7 @@ export function AppNavigator(props: {
   theme?: React.ComponentProps<typeof NavigationContainer>['theme'];
 }) {
   useNavStackVersion();
+  useRoutesVersion();
   const navigationRef = appNavigationRef;
   const ready = useRef(false);
   const pages = navStack.pages();
@@ -96,16 +109,26 @@ export function AppNavigator(props: {
   const names = Array.from(new Set([...registeredRouteNames(), ...pages.map((p) => p.route)]));
   const [initialState] = useState(() => stateFor(pages));
 
+  // the screens the navigator last rendered: a page whose screen arrived since then waits
+  // for the next render before the navigator is reset to it
+  const rendered = useRef(new Set<string>());
+
   const syncToNavigator = useCallback(() => {
     if (!ready.current || !navigationRef.isReady()) return;
     const current = navStack.pages();
     if (current.length === 0) return;
+    if (current.some((p) => !rendered.current.has(p.route))) return;
     if (!sameKeys(navigationRef.getRootState(), current)) {
       navigationRef.reset(stateFor(current) as unknown as NavigationState);
     }
   }, [navigationRef]);
 
   useEffect(() => navStack.subscribe(syncToNavigator), [syncToNavigator]);
+
+  useEffect(() => {
+    rendered.current = new Set(names);
+    syncToNavigator();
+  });
 
   useEffect(() => {
     if (Platform.OS === 'android') {

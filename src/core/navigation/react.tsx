@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore } fro
 
 import { navStack } from './nav';
 import type { BackHandlerFn, NavContext } from './NavStack';
+import { routesVersion, subscribeRoutes } from './routes';
 
 const PageContext = createContext<NavContext>({ pageKey: null });
 const DialogKeyContext = createContext<string | null>(null);
@@ -42,6 +43,11 @@ export function useNavStackVersion(): number {
     () => navStack.getVersion(),
     () => navStack.getVersion(),
   );
+}
+
+/** Rebuilds the caller whenever screens are registered or finish loading. */
+export function useRoutesVersion(): number {
+  return useSyncExternalStore(subscribeRoutes, routesVersion, routesVersion);
 }
 
 /** Lets the caller's page answer the back key while it is on top (true = handled). */

@@ -35,10 +35,19 @@ export const PageNames = {
 export type RouteComponent = ComponentType<Record<string, never>>;
 
 const registry = new Map<string, RouteComponent>();
+const listeners = new Set<() => void>();
+let version = 0;
+let loading = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
 
 /** Registers the screen that a route name shows; a later registration replaces an earlier one. */
 export function registerRoute(name: string, component: RouteComponent): void {
   registry.set(name, component);
+  changed();
 }
 
 export function registerRoutes(table: Record<string, RouteComponent>): void {
@@ -51,4 +60,35 @@ export function routeComponent(name: string): RouteComponent | undefined {
 
 export function registeredRouteNames(): string[] {
   return [...registry.keys()];
+}
+
+/**
+ * Marks screens as on their way (code that loads after the first frame): until the promise
+ * settles, a page whose route has no screen yet is drawn blank rather than as missing.
+ */
+export function routesArriving(registration: Promise<unknown>): void {
+  loading += 1;
+  changed();
+  const done = () => {
+    loading -= 1;
+    changed();
+  };
+  registration.then(done, done);
+}
+
+/** Whether some screens are still loading (see `routesArriving`). */
+export function routesLoading(): boolean {
+  return loading > 0;
+}
+
+/** Calls the listener after every change to the registered screens; returns the unsubscribe. */
+export function subscribeRoutes(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function routesVersion(): number {
+  return version;
 }

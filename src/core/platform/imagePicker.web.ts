@@ -1,12 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { baseName, FILE_PART_TYPE, type FilePart, type LocalFile } from './localFile';
 
 /** A browser's picker has no crop screen: the picture is cut to its centre square here. */
 async function centreSquare(uri: string, width: number, height: number): Promise<string> {
   const side = Math.min(width, height);
   if (side <= 0 || width === height) return uri;
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri).crop({
     originX: Math.floor((width - side) / 2),
     originY: Math.floor((height - side) / 2),
@@ -19,6 +17,8 @@ async function centreSquare(uri: string, width: number, height: number): Promise
 }
 
 export async function pickSquarePicture(): Promise<LocalFile | null> {
+  // loaded when first asked for, not with the app's start
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 0.8,

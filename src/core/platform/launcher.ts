@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 /**
@@ -26,6 +25,8 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 /** Opens a web page in the in-app browser. Never throws; false when it could not be shown. */
 export async function openInAppBrowser(url: string): Promise<boolean> {
   try {
+    // loaded when first asked for, not with the app's start
+    const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(url);
     return true;
   } catch {

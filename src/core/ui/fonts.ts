@@ -1,5 +1,6 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
-import { useFonts, type FontSource } from 'expo-font';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
 // The font files ship with the app (from the @expo-google-fonts packages); nothing is fetched
 // at run time. Each weight is its own family, since a native text cannot pick a weight of a
@@ -45,8 +46,19 @@ export const AppFonts = {
   },
 };
 
+let loading: Promise<void> | null = null;
+
 /**
- * Loads the app's fonts and icon fonts; call once at start-up. The first value turns true when
+ * Loads the app's fonts and icon fonts, once: later calls share the first load. The splash
+ * draws no text, so start-up calls this behind it.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(fontMap);
+  return loading;
+}
+
+/**
+ * Loads the app's fonts and icon fonts from a view. The first value turns true when
  * they are ready; a failure is the second value (texts then fall back to the system font).
  */
 export function useAppFonts(): [boolean, Error | null] {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,11 +27,11 @@ import {
   screenWidth,
 } from '../../core/ui';
 import { KitLists } from './KitLists';
+import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE } from './kitRoutes';
 import { KitSignInRow } from './KitSignIn';
 import { KitSparklines } from './KitSparklines';
 
-export const KIT_ROUTE = '/dev/kit';
-export const KIT_BACK_PAGE_ROUTE = '/dev/kit/page';
+export { KIT_BACK_PAGE_ROUTE, KIT_ROUTE };
 
 function Section(props: { title: string; children: React.ReactNode }) {
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/state/AppColors';
 import { VersionControl } from '../../core/state/VersionControl';
+import { firstFrameShown } from '../../core/ui/firstFrame';
 import { screenWidth } from '../../core/ui/scale';
 
 const SPLASH_MS = 3000;
@@ -44,6 +45,12 @@ export function SplashScreen() {
         source={require('../../../assets/media/image/splash_logo.png')}
         style={{ width: side, height: side }}
         contentFit="fill"
+        // the first picture the app shows: fetched at once, and the rest of the app loads
+        // once it is on screen
+        loading="eager"
+        priority="high"
+        onLoad={firstFrameShown}
+        onError={firstFrameShown}
         accessibilityLabel="Nalbix"
       />
     </View>
