@@ -127,6 +127,7 @@ describe('editMAO', () => {
       });
     }
     expect(h.results()).toEqual([row.result]);
+    expect(call.value()).toBe(row.stored !== null);
   });
 
   it('sends PATCH to the copy and the next read shows the change', async () => {
@@ -169,6 +170,7 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     expect(h.stack()).toEqual(['Details', 'Multiform', 'L Please wait', 'R Added Successfully']);
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'L Please wait']);
+    expect(call.value()).toBe(true);
     expect(holdings().vaultOf(DEMO_USER_ID, product.id)).toHaveLength(1);
     // the form closes two: the wait dialog and itself
     nav.close(ctx);
@@ -186,6 +188,7 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     const call = h.track(post().postMAO(ctx, body, app.headers()));
     await h.quiet();
     expect(call.state()).toBe('resolved');
+    expect(call.value()).toBe(false);
     expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Invalid Information']);
   });
 
@@ -198,6 +201,7 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     expect(call.state()).toBe('pending');
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Please Check Your Internet']);
+    expect(call.value()).toBe(false);
   });
 
   test.each([
@@ -210,6 +214,7 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     await h.finish(call);
     expect(h.results()).toEqual([result]);
     expect(call.stackAtEnd()).toEqual(['Details', 'CopiesList', left]);
+    expect(call.value()).toBe(result === 'Deleted Successfully');
     const [sent] = h.sent();
     expect(sent).toMatchObject({ method: 'DELETE', body: '{}' });
     if (result === 'Deleted Successfully') {

@@ -452,8 +452,8 @@ export class PostData extends BaseController {
   // -------------------------------------------------------------------------------------------
   // Owned copies: each leaves exactly one of its dialogs open for the caller to close
 
-  /** Adds copies of a product to the vault. */
-  postMAO(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<void> {
+  /** Adds copies of a product to the vault; resolves with whether the service took them. */
+  postMAO(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<boolean> {
     const url = Urls.MAO + 'vault_bulk_upload/';
     return this.ownedCopyWrite('postMAO', 'POST', url, context, body, headers, () => ({
       text: 'Added Successfully',
@@ -461,8 +461,16 @@ export class PostData extends BaseController {
     }));
   }
 
-  /** Edits one copy; on success its values become the details screens' shared values. */
-  editMAO(id: number, context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<void> {
+  /**
+   * Edits one copy; on success its values become the details screens' shared values. Resolves
+   * with whether the service took the edit.
+   */
+  editMAO(
+    id: number,
+    context: NavContext,
+    body: WriteBody,
+    headers: TokenHeaders,
+  ): Promise<boolean> {
     const url = Urls.MAO + withValues`${id}/`;
     return this.ownedCopyWrite('editMAO', 'PATCH', url, context, body, headers, async (o) => {
       const ap = priceText(has(o, 'ap') ? o.ap : null);
@@ -478,13 +486,13 @@ export class PostData extends BaseController {
     });
   }
 
-  /** Deletes one copy (the body is an empty object, sent as JSON). */
+  /** Deletes one copy (the body is an empty object, sent as JSON); resolves with whether it went. */
   deleteMAO(
     id: number,
     context: NavContext,
     body: WriteBody,
     headers: TokenHeaders,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const url = Urls.MAO + withValues`${id}/`;
     return this.ownedCopyWrite('deleteMAO', 'DELETE', url, context, body, headers, () => ({
       text: 'Deleted Successfully',
@@ -495,7 +503,8 @@ export class PostData extends BaseController {
   /**
    * The shared road of the owned-copy writes. Success: the result over the wait dialog for
    * 1 s, then the result closes and the wait dialog is left. Anything else: the wait dialog
-   * closes and the failure message is left.
+   * closes and the failure message is left. Resolves with whether the service took the write,
+   * so that a caller keeps what it sent when it was not.
    */
   private async ownedCopyWrite(
     label: string,
@@ -505,7 +514,7 @@ export class PostData extends BaseController {
     body: WriteBody,
     headers: TokenHeaders,
     onSuccess: (o: JObject) => OwnedCopyResult | null | Promise<OwnedCopyResult | null>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const dialogs = new WriteDialogs(context);
     dialogs.loading('Please wait');
     const reply = await this.send(label, method, url, headers, body);
@@ -515,17 +524,18 @@ export class PostData extends BaseController {
       dialogs.message(failureText(o), errorLook);
       await pause(1000);
       this.notifyListeners();
-      return;
+      return false;
     }
     const result = TAKEN.has((reply as DirectReply).status) ? await onSuccess(o) : null;
     if (result === null) {
       dialogs.close();
       dialogs.message(invalidInformation, errorLook);
       this.notifyListeners();
-      return;
+      return false;
     }
     await dialogs.flash(result.text, result.look);
     this.notifyListeners();
+    return true;
   }
 
   // -------------------------------------------------------------------------------------------
