@@ -315,7 +315,25 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
       creationTime: bought,
     });
   });
+
+  // The first sample is held many times over, so that its list of copies takes two pages.
+  const crowded = catalog.products.find((p) => p.name === OWNED_SAMPLES[0]);
+  if (!crowded) return;
+  for (let k = 1; k <= CROWDED_EXTRA_COPIES; k++) {
+    const bought = ago(400 + OWNED_SAMPLES.length + k);
+    holdings.addVaultEntry({
+      userId: user,
+      productId: crowded.id,
+      mintNumber: 10 + k,
+      ap: cents(crowded.listPrice + k),
+      ad: isoSeconds(bought),
+      creationTime: bought,
+    });
+  }
 }
+
+/** Copies of the first owned sample beyond its first: 14 copies in all. */
+export const CROWDED_EXTRA_COPIES = 13;
 
 /** Everything the users of one server instance keep; the demo user's holdings seeded. */
 export function holdingsOf(state: MockState): Holdings {

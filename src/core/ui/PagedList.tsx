@@ -155,6 +155,8 @@ export interface PagedListProps<T> {
   dragToRefresh?: boolean;
   header?: ReactElement | null;
   empty?: ReactElement | null;
+  /** Whether a drag closes the keyboard (a list inside a form). */
+  keyboardDismissMode?: 'none' | 'on-drag';
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -231,6 +233,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       renderItem={renderItem}
       onEndReached={() => rules.pullUp()}
       onEndReachedThreshold={0.3}
+      keyboardDismissMode={props.keyboardDismissMode}
+      // inside a form a tap on a field or a button acts at once, with the keyboard up
+      keyboardShouldPersistTaps={props.keyboardDismissMode ? 'handled' : undefined}
       onScroll={onScroll}
       scrollEventThrottle={32}
       windowSize={7}
