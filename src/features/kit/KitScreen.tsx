@@ -30,6 +30,7 @@ import { KitLists } from './KitLists';
 import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE } from './kitRoutes';
 import { KitSignInRow } from './KitSignIn';
 import { KitSparklines } from './KitSparklines';
+import { KitOwnedCopy, KitVaultForm } from './KitVaultForm';
 
 export { KIT_BACK_PAGE_ROUTE, KIT_ROUTE };
 
@@ -186,6 +187,14 @@ export function KitScreen() {
 
         <Section title="Lists">
           <KitLists />
+        </Section>
+
+        <Section title="Vault form">
+          <KitVaultForm />
+        </Section>
+
+        <Section title="Owned copy">
+          <KitOwnedCopy />
         </Section>
       </ScrollView>
     </View>
