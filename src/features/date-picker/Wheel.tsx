@@ -44,7 +44,9 @@ export function Wheel(props: WheelProps) {
   const { items, selected, onSettle, itemStyle, backgroundColor, accessibilityLabel } = props;
   const height = props.height ?? WHEEL_HEIGHT;
   const ref = useRef<ScrollView>(null);
-  const offset = useRef(selected * WHEEL_ITEM_HEIGHT);
+  // where the wheel is scrolled to; unknown until the first jump puts it on the selected item
+  // (the web does not take the starting offset from the props)
+  const offset = useRef(Number.NaN);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onSettle, count: items.length });
   useLayoutEffect(() => {
