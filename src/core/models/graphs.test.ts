@@ -13,6 +13,7 @@ import {
 } from './graphMaxima';
 import {
   decodeGraphModel,
+  decodeProductGraph,
   encodeGraphModel,
   OneDayGraphModel,
   OneYearGraphModel,
@@ -386,6 +387,30 @@ describe('graph block and point kinds', () => {
     ['{"listing": 3.0}', '$.listing'],
   ])('%s fails at %s', (json, path) => {
     for (const period of [0, 1] as const) expect(failure(period, json).path).toBe(path);
+  });
+
+  // points are read by key name, which would also find a key on the object's prototype
+  it('reads only keys the point holds itself', () => {
+    const inherited = (keys: JObject, own: JObject = {}): JObject =>
+      Object.assign(Object.create(keys) as JObject, own);
+    const date = '2023-01-05T21:05:00Z';
+    let e: unknown;
+    try {
+      decodeProductGraph(4, inherited({ floor_price: new JReal(1) }), { maxima });
+    } catch (caught) {
+      e = caught;
+    }
+    expect(e).toBeInstanceOf(DecodeError);
+    expect((e as DecodeError).path).toBe('$.floor_price');
+    const p = decodeProductGraph(
+      4,
+      inherited({ creation_time: 'c', date }, { floor_price: new JReal(2.5) }),
+      { maxima },
+    );
+    expect([p.floorPrice, p.creationTime, p.date, p.dateLabel]).toEqual([2.5, null, null, null]);
+    // a "__proto__" key of the reply is data, not a prototype holding the point's date
+    const points = `[{"floor_price": 1.5, "__proto__": {"date": "${date}"}}]`;
+    expect(failure(4, reply([]).replace('[]', points)).path).toBe('$.graph_data.graph[0].date');
   });
 
   it('accepts a null or missing priceChangePercent and status', () => {

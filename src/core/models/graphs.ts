@@ -26,6 +26,7 @@ import {
   encodeOrNull,
   fail,
   jsonObject,
+  JReal,
   readAny,
   readList,
   readReal,
@@ -221,10 +222,25 @@ function follows(c: DecodeContext, t: DateTimeFields): void {
 // ---------------------------------------------------------------------------------------------
 // Decoders
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
-  const floorPrice = required(readReal(o, 'floor_price'), 'floor_price');
-  const creationTime = readText(o, 'creation_time');
-  const date = readText(o, 'date');
+  // A chart's points all have one shape, so reading their keys by name here is quicker than the
+  // shared readers' look-up by any key. A value of the expected kind, held by the point itself,
+  // is what those readers return; anything else goes to them, for their result or their error.
+  const price = o.floor_price;
+  const floorPrice =
+    price instanceof JReal && hasOwn.call(o, 'floor_price')
+      ? price.value
+      : required(readReal(o, 'floor_price'), 'floor_price');
+  const created = o.creation_time;
+  const creationTime =
+    typeof created === 'string' && hasOwn.call(o, 'creation_time')
+      ? created
+      : readText(o, 'creation_time');
+  const written = o.date;
+  const date =
+    typeof written === 'string' && hasOwn.call(o, 'date') ? written : readText(o, 'date');
   let dateLabel: string | null = null;
   let dateTimeLabel: string | null = null;
   if (date !== null) {

@@ -127,6 +127,15 @@ function holds(text: string, start: number, part: string): boolean {
   return true;
 }
 
+// A property name the engine already holds in its table of names: storing under it and
+// comparing it with "__proto__" then skip a look-up (a cut-out piece of the reply is not one).
+function asPropertyName(key: string): string {
+  const o: Record<string, number> = {};
+  o[key] = 0;
+  for (const name in o) return name;
+  return key;
+}
+
 class Reader {
   pos = 0;
   depth = 0;
@@ -286,7 +295,7 @@ class Reader {
     }
     const end = t.indexOf('"', start);
     if (end > start && this.plainUpTo(start, end)) {
-      const key = t.slice(start, end);
+      const key = asPropertyName(t.slice(start, end));
       this.keys[slot] = key;
       this.pos = end + 1;
       return key;
