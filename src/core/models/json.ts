@@ -132,7 +132,7 @@ function holds(text: string, start: number, part: string): boolean {
 function asPropertyName(key: string): string {
   const o: Record<string, number> = {};
   o[key] = 0;
-  for (const name in o) return name;
+  for (const name in o) if (name === key) return name;
   return key;
 }
 

@@ -84,6 +84,13 @@ describe('realText and textForm', () => {
     for (const x of values) expect([x, realText(x)]).toEqual([x, general(x)]);
   });
 
+  it('gives the same text for a price met again, also after another price took its place', () => {
+    // 0.01 and 40.97 are 4,096 cents apart, as are -12.5 and 28.46 from -53.46
+    const prices = [0.01, 40.97, 0.01, 40.97, -12.5, 28.46, -53.46, -12.5, 12.5, 12.5];
+    const texts = ['0.01', '40.97', '0.01', '40.97', '-12.5', '28.46', '-53.46', '-12.5'];
+    expect(prices.map(realText)).toEqual([...texts, '12.5', '12.5']);
+  });
+
   it.each<[string, string]>([
     ['"abc"', 'abc'],
     ['1000', '1000'],

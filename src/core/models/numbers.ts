@@ -6,6 +6,9 @@ const FRACTIONS = Array.from({ length: 100 }, (_, n) =>
 );
 // "12." for the whole parts that prices mostly have, made when first met.
 const HEADS: string[] = new Array<string>(4096).fill('');
+// The texts made last, by cent amount modulo 4096 (NaN marks a free slot).
+const CENT_AMOUNTS = new Float64Array(4096).fill(NaN);
+const CENT_TEXTS: string[] = new Array<string>(4096).fill('');
 /**
  * The text form of a real: the shortest round-trip decimal with at least one digit after the
  * point (12 → "12.0", 0.1 → "0.1"); exponent form from 1e21 up and below 1e-6 ("1.5e-7").
@@ -18,6 +21,10 @@ export function realText(x: number): string {
   if (x < 1e9 && x > -1e9 && x !== 0) {
     const c = Math.round(x * 100);
     if (c / 100 === x) {
+      // a chart repeats its prices, so the last text made for each of a few thousand cent
+      // amounts is kept
+      const slot = c & 4095;
+      if (CENT_AMOUNTS[slot] === c) return CENT_TEXTS[slot];
       const a = c < 0 ? -c : c;
       const cents = a % 100;
       const whole = (a - cents) / 100;
@@ -26,7 +33,10 @@ export function realText(x: number): string {
         head = whole + '.';
         if (whole < 4096) HEADS[whole] = head;
       }
-      return c < 0 ? '-' + head + FRACTIONS[cents] : head + FRACTIONS[cents];
+      const text = c < 0 ? '-' + head + FRACTIONS[cents] : head + FRACTIONS[cents];
+      CENT_AMOUNTS[slot] = c;
+      CENT_TEXTS[slot] = text;
+      return text;
     }
   }
   if (Object.is(x, -0)) return '-0.0';
