@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBaseUrl, isReleaseBuild } from './src/core/network/baseUrlCheck.js';
+import { checkBaseUrl, isReleaseBuild } from './src/core/config/baseUrlCheck.js';
 
 // A build for a service address the app would refuse (anything but an HTTPS origin, or plain
 // HTTP to a loopback host for the stand-in service), or a release build without one, stops

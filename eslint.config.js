@@ -45,8 +45,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // layers run one way: features -> state -> network -> models; ui, platform, navigation and
-    // the notifier base serve them and never reach back up
+    // layers run one way: features -> state -> network -> models -> config; ui, platform,
+    // navigation and the notifier base serve them and never reach back up (a test over the
+    // import graph checks there is no cycle between the folders of the core)
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -72,6 +73,11 @@ module.exports = defineConfig([
               target: './src/core/notifier',
               from: ['./src/core/state', './src/core/ui', './src/core/network'],
               message: 'The notifier base is below every other layer.',
+            },
+            {
+              target: './src/core/models',
+              from: ['./src/core/state', './src/core/ui', './src/core/network'],
+              message: 'The records and their decoders sit below every other layer.',
             },
             {
               target: './src/core/navigation',

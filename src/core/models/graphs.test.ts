@@ -1,4 +1,4 @@
-import { baseUrl } from '../network/baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { oneDayGraphJson, oneYearGraphJson, sevenDayGraphJson } from './fixtures/graphs';
 import {
   graphMaxima,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../network/baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { AlertModel } from './alertModel';
 import { CollectiblesModel } from './collectiblesModel';
 import { ComicsModel } from './comicsModel';

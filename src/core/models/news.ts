@@ -6,7 +6,7 @@
  * The picture keeps "src" as sent; the views put the service's base address in front.
  */
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
-import { parseHtmlString } from '../ui/parseHtmlString';
+import { parseHtmlString } from './parseHtmlString';
 import {
   encodeIfPresent,
   jsonObject,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../network/baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { notificationPageJson } from './fixtures/notificationPage';
 import { decodeReply, DecodeError, stringifyJson, type JObject } from './json';
 import { NotificationListModel, Results } from './notifications';

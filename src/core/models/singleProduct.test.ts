@@ -1,4 +1,4 @@
-import { baseUrl } from '../network/baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { singleCollectibleJson, singleComicJson } from './fixtures/singleProduct';
 import { DecodeError, decodeReply, parseJson, stringifyJson, type JObject } from './json';
 import { textForm } from './numbers';

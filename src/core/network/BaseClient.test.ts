@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { JBigWhole, JReal } from '../models/json';
 import { tokenStore } from '../platform/secureStore';
 import { BaseClient } from './BaseClient';
-import { baseUrl } from './baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { installNodeFetch } from './nodeFetch.testutil';
 import {
   ApiNotRespondingException,

@@ -1,4 +1,4 @@
-import { baseUrl } from './baseUrl';
+import { baseUrl } from '../config/baseUrl';
 import { headers, headersFor, isServiceAddress } from './headers';
 import { encodeQueryValue as queryValue } from './query';
 import { Urls } from './Urls';

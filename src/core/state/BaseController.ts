@@ -1,34 +1,15 @@
-import { DecodeError, JsonSyntaxError } from '../models/json';
-import {
-  ApiNotRespondingException,
-  BadRequestException,
-  FetchDataException,
-  ReplyEncodingError,
-  UnAuthorizedException,
-} from '../network/exceptions';
+import { UnAuthorizedException } from '../network/exceptions';
+import { failureTexts, readFailureText } from '../network/failures';
 import type { NavContext } from '../navigation';
 import { DialogHelper } from '../ui/DialogHelper';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeFailure } from './fireAndForget';
 
-export const unreadableReplyMessage = 'The service sent a reply the app could not read.';
+export const unreadableReplyMessage = failureTexts.unreadable.read as string;
 
 /** The text of the error dialog for a failure, or null when it shows none. */
 export function errorDialogText(error: unknown): string | null {
-  if (error instanceof ApiNotRespondingException) return 'Oops! It took longer to respond.';
-  if (error instanceof BadRequestException || error instanceof FetchDataException) {
-    return error.message;
-  }
-  // a reply that cannot be read is a failure like any other, never a silent one
-  if (
-    error instanceof DecodeError ||
-    error instanceof JsonSyntaxError ||
-    error instanceof ReplyEncodingError
-  ) {
-    return unreadableReplyMessage;
-  }
-  // a refusal (403) and anything else show nothing
-  return null;
+  return readFailureText(error);
 }
 
 /** Closes an error dialog still open from an earlier failure; other dialogs stay. */

@@ -1,6 +1,7 @@
 import { DecodeError, isObject, parseJson, type JObject } from '../models/json';
 import { BaseClient } from '../network/BaseClient';
-import { ApiNotRespondingException, AppException, FetchDataException } from '../network/exceptions';
+import { AppException } from '../network/exceptions';
+import { failureTexts, writeFailureText } from '../network/failures';
 import { replyText, sendRequest, type Method, type RawReply } from '../network/transport';
 
 export type WriteMethod = Method;
@@ -42,9 +43,9 @@ export function textObject(text: string): JObject {
   return value;
 }
 
-export const noConnectionText = 'Please Check Your Internet';
-export const timeoutText = 'Oops! It took longer to respond.';
-export const unreadableText = 'Something went wrong';
+export const noConnectionText = failureTexts.noConnection.write;
+export const timeoutText = failureTexts.timeout.write;
+export const unreadableText = failureTexts.unreadable.write;
 
 /** True for a failure where no reply came at all (as opposed to a refusing status). */
 export function isNoReply(error: unknown): boolean {
@@ -56,7 +57,5 @@ export function isNoReply(error: unknown): boolean {
  * time, or a reply it could not read.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof ApiNotRespondingException) return timeoutText;
-  if (error instanceof FetchDataException && error.status === null) return noConnectionText;
-  return unreadableText;
+  return writeFailureText(error);
 }

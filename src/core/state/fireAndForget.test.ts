@@ -1,5 +1,5 @@
 import { DecodeError, JsonSyntaxError } from '../models/json';
-import { BaseUrlError } from '../network/baseUrl';
+import { BaseUrlError } from '../config/baseUrl';
 import {
   ApiNotRespondingException,
   AppException,
