@@ -1,7 +1,7 @@
-import { AppRoutes, PageNames, registerRoutes, type RouteComponent } from '../core/navigation';
+import { AppRoutes, PageNames, registerRouteTable, type RouteLine } from '../core/navigation';
 import { ResetPass, SignUp } from '../features/auth/accountStandIns';
-import { registerAuthStandIns } from '../features/auth/standIns';
-import { registerDetailsStandIns } from '../features/details/standIns';
+import { AuthInitialPage, ForgotPassword, OtpPage, SignIn2FA } from '../features/auth/standIns';
+import { CollectibleDetails, ComicDetails } from '../features/details/standIns';
 import { registerKitRoute } from '../features/kit/registerKitRoute';
 import { Market } from '../features/market/Market';
 import { AllNotificationList } from '../features/notifications/AllNotificationList';
@@ -12,25 +12,32 @@ import { ControllerPage } from '../features/shell/ControllerPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
 
 /**
- * The screens of the named routes and of the pages opened by name. The sign-in, code and
- * details pages register themselves under both their page names and their routes.
+ * Every page of the app, once: its screen and the names it is opened by (its page name, its
+ * named route, or both). A screen that replaces its stand-in takes the stand-in's line.
  */
+export const routeTable: readonly RouteLine[] = [
+  { names: [AppRoutes.splash], screen: SplashScreen },
+  { names: [PageNames.InstructionsScreen], screen: InstructionsScreen },
+  { names: [PageNames.AuthInitialPage, AppRoutes.authInitialPage], screen: AuthInitialPage },
+  { names: [AppRoutes.signUp], screen: SignUp },
+  { names: [AppRoutes.resetPass], screen: ResetPass },
+  { names: [PageNames.OtpPage], screen: OtpPage },
+  { names: [PageNames.SignIn2FA], screen: SignIn2FA },
+  { names: [PageNames.ForgotPassword], screen: ForgotPassword },
+  { names: [PageNames.ControllerPage, AppRoutes.controllerPage], screen: ControllerPage },
+  { names: [AppRoutes.market], screen: Market },
+  { names: [AppRoutes.editProfile], screen: EditProfilePage },
+  {
+    names: [PageNames.CollectibleDetails, AppRoutes.collectiblesDetails],
+    screen: CollectibleDetails,
+  },
+  { names: [PageNames.ComicDetails, AppRoutes.comicDetails], screen: ComicDetails },
+  { names: [PageNames.AllNotificationList], screen: AllNotificationList },
+  { names: [PageNames.SystemNotificationDetails], screen: SystemNotificationDetails },
+];
+
+/** Registers the route table, and the development kit where the build allows it. */
 export function registerAppRoutes(): void {
-  const table: Record<string, RouteComponent> = {
-    [AppRoutes.splash]: SplashScreen,
-    [AppRoutes.resetPass]: ResetPass,
-    [AppRoutes.signUp]: SignUp,
-    [AppRoutes.market]: Market,
-    [AppRoutes.controllerPage]: ControllerPage,
-    [AppRoutes.editProfile]: EditProfilePage,
-    [PageNames.InstructionsScreen]: InstructionsScreen,
-    [PageNames.ControllerPage]: ControllerPage,
-    [PageNames.AllNotificationList]: AllNotificationList,
-    [PageNames.SystemNotificationDetails]: SystemNotificationDetails,
-  };
-  registerRoutes(table);
-  registerAuthStandIns();
-  registerDetailsStandIns();
-  // development builds only
+  registerRouteTable(routeTable);
   registerKitRoute();
 }

@@ -76,7 +76,7 @@ describe.each(['android', 'web'] as const)('the back key on %s', (os) => {
   test('closes a top loading dialog, leaves a top result dialog, then goes back a page', async () => {
     const back = renderOn(os);
     act(() => {
-      nav.push('/next');
+      navStack.push('/next');
     });
     expect(await screen.findByText('Next page')).toBeTruthy();
 
@@ -126,13 +126,13 @@ describe('the swipe back the native stack is given', () => {
   test('is on for a plain page and off for a page that answers the back key itself', async () => {
     render(<AppNavigator />);
     act(() => {
-      nav.push('/next');
+      navStack.push('/next');
     });
     expect(await screen.findByText('Next page')).toBeTruthy();
     expect(swipe()).toBe(true);
 
     act(() => {
-      nav.push('/guarded');
+      navStack.push('/guarded');
     });
     expect(await screen.findByText('Guarded page')).toBeTruthy();
     expect(swipe()).toBe(false);
@@ -144,7 +144,7 @@ describe('the swipe back the native stack is given', () => {
     });
     render(<AppNavigator />);
     act(() => {
-      nav.push('/next');
+      navStack.push('/next');
     });
     expect(await screen.findByText('Next page')).toBeTruthy();
     expect(swipe()).toBe(false);

@@ -1,4 +1,5 @@
 import { NavStack, type DialogSpec, type NavContext, type SnapshotEntry } from './NavStack';
+import type { RouteArgsList, RouteName } from './routes';
 
 /** The app's one stack of pages and dialogs. */
 export const navStack = new NavStack();
@@ -9,20 +10,23 @@ export const navStack = new NavStack();
  */
 export const nav = {
   /** Opens a page; the promise settles when that page leaves the stack. */
-  push(route: string, params?: unknown): Promise<unknown> {
-    return navStack.push(route, params).removed;
+  push<N extends RouteName>(route: N, ...params: RouteArgsList<N>): Promise<unknown> {
+    return navStack.push(route, params[0]).removed;
   },
   /** Opens a page and tells its key as well. */
-  pushPage(route: string, params?: unknown): { key: string; removed: Promise<unknown> } {
-    return navStack.push(route, params);
+  pushPage<N extends RouteName>(
+    route: N,
+    ...params: RouteArgsList<N>
+  ): { key: string; removed: Promise<unknown> } {
+    return navStack.push(route, params[0]);
   },
   /** Closes the caller's page (a back arrow). */
   pop(ctx: NavContext, result?: unknown): boolean {
     return navStack.popPage(ctx, result);
   },
   /** Clears the stack and opens one page. */
-  replaceAll(route: string, params?: unknown): Promise<unknown> {
-    return navStack.replaceAll(route, params).removed;
+  replaceAll<N extends RouteName>(route: N, ...params: RouteArgsList<N>): Promise<unknown> {
+    return navStack.replaceAll(route, params[0]).removed;
   },
   showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
     return navStack.showDialog(spec, ctx);

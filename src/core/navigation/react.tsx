@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore } fro
 
 import { navStack } from './nav';
 import type { BackHandlerFn, NavContext } from './NavStack';
-import { routesVersion, subscribeRoutes } from './routes';
+import { routesVersion, subscribeRoutes, type RouteArgs, type RouteName } from './routes';
 
 const PageContext = createContext<NavContext>({ pageKey: null });
 const DialogKeyContext = createContext<string | null>(null);
@@ -29,11 +29,15 @@ export function useDialogKey(): string | null {
   return useContext(DialogKeyContext);
 }
 
-/** The arguments the page was opened with. */
-export function useRouteParams<T>(): T {
+/**
+ * The arguments the page was opened with, as the route table types them for `route`. A page
+ * opened without any (a named route) gets an empty record, so every field may be absent.
+ */
+export function useRouteParams<N extends RouteName>(route: N): Partial<NonNullable<RouteArgs[N]>> {
+  void route;
   const { pageKey } = useNavContext();
   const entry = pageKey ? navStack.find(pageKey) : undefined;
-  return (entry?.kind === 'page' ? entry.params : {}) as T;
+  return (entry?.kind === 'page' ? entry.params : {}) as Partial<NonNullable<RouteArgs[N]>>;
 }
 
 /** Rebuilds the caller whenever the stack changes. */

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ProfileModel } from '../models/profile';
+
 /** The named routes of the app. */
 export const AppRoutes = {
   splash: '/',
@@ -32,7 +34,110 @@ export const PageNames = {
   AllNotificationList: 'AllNotificationList',
 } as const;
 
+/** The development kit's pages (development builds only). */
+export const DevRoutes = {
+  kit: '/dev/kit',
+  kitPage: '/dev/kit/page',
+} as const;
+
+/** What a details screen is opened with. */
+export interface DetailsParams {
+  /** The product; absent when a named route opened the screen without one. */
+  readonly id?: number;
+  /** 1 when opened from the notifications list (which reloads them), 0 otherwise. */
+  readonly fromNotification: number;
+  /** The product's kind (0 a collectible, 1 a comic), when the opener knows it. */
+  readonly type?: number;
+  /** Opened from an owned copy in the vault. */
+  readonly fromVault: boolean;
+  /** The owned copy's mint number, acquisition price and date ("" when none). */
+  readonly edition: string;
+  readonly ap: string;
+  readonly ad: string;
+  /** The owned copy's record, which the edit dialog updates (opened from the copies list). */
+  readonly maoId?: number;
+  /** The copy's row in the list it was opened from. */
+  readonly index?: number;
+}
+
+/** What the e-mail-code page is opened with; the password only right after sign-up. */
+export interface OtpPageParams {
+  readonly fromSignUp: boolean;
+  /** The sign-up password, sent again with the code; never shown and never stored. */
+  readonly password?: string;
+}
+
+/** What a system notification's page is opened with. */
+export interface SystemNotificationDetailsParams {
+  readonly title?: string;
+  readonly description?: string;
+  readonly link?: string;
+}
+
+/** What the profile editor is opened with. */
+export interface EditProfileParams {
+  readonly profile?: ProfileModel | null;
+}
+
+/**
+ * Every name a page can be opened by, with the arguments it takes (undefined: none). A page
+ * reachable both by a named route and by its page name has both here, with the same
+ * arguments; `nav.push` and `useRouteParams` are checked against this table.
+ */
+export interface RouteArgs {
+  [AppRoutes.splash]: undefined;
+  [AppRoutes.resetPass]: undefined;
+  [AppRoutes.authInitialPage]: undefined;
+  [AppRoutes.signUp]: undefined;
+  [AppRoutes.market]: undefined;
+  [AppRoutes.controllerPage]: undefined;
+  [AppRoutes.editProfile]: EditProfileParams | undefined;
+  // nothing in the app opens these two; they build their screen without a product
+  [AppRoutes.comicDetails]: Partial<DetailsParams> | undefined;
+  [AppRoutes.collectiblesDetails]: Partial<DetailsParams> | undefined;
+  [PageNames.InstructionsScreen]: undefined;
+  [PageNames.AuthInitialPage]: undefined;
+  [PageNames.OtpPage]: OtpPageParams;
+  [PageNames.SignIn2FA]: undefined;
+  [PageNames.ForgotPassword]: undefined;
+  [PageNames.ControllerPage]: undefined;
+  [PageNames.CollectibleDetails]: DetailsParams;
+  [PageNames.ComicDetails]: DetailsParams;
+  [PageNames.SystemNotificationDetails]: SystemNotificationDetailsParams;
+  [PageNames.AllNotificationList]: undefined;
+  [DevRoutes.kit]: undefined;
+  [DevRoutes.kitPage]: { readonly title?: string };
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The arguments after a route name: none, optional or required, as the table says. */
+export type RouteArgsList<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [params?: RouteArgs[N]]
+  : [params: RouteArgs[N]];
+
 export type RouteComponent = ComponentType<Record<string, never>>;
+
+/** One line of a route table: a screen and every name it is opened by. */
+export interface RouteLine {
+  readonly names: readonly RouteName[];
+  readonly screen: RouteComponent;
+}
+
+/**
+ * Registers a route table. Each name has one line: a name listed twice is a mistake in the
+ * table, not an override, and fails at once.
+ */
+export function registerRouteTable(table: readonly RouteLine[]): void {
+  const seen = new Set<RouteName>();
+  for (const line of table) {
+    for (const name of line.names) {
+      if (seen.has(name)) throw new Error(`The route table lists "${name}" twice.`);
+      seen.add(name);
+    }
+  }
+  for (const line of table) for (const name of line.names) registerRoute(name, line.screen);
+}
 
 const registry = new Map<string, RouteComponent>();
 const listeners = new Set<() => void>();

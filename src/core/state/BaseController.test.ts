@@ -98,7 +98,7 @@ describe('handleError sequences', () => {
   });
 
   test("a read failing under a write's loading dialog leaves that dialog open beneath", () => {
-    const page = nav.pushPage('/page').key;
+    const page = navStack.push('/page').key;
     showLoadingDialogue('Please wait', { pageKey: page });
     handleError(new FetchDataException('Server connection failed'), { pageKey: page });
     handleError(new FetchDataException('Internal Server Error'), { pageKey: page });
@@ -118,7 +118,7 @@ describe('handleError sequences', () => {
   });
 
   test('a caller whose page has gone gets its dialog over the page on top', () => {
-    const gone = nav.pushPage('/gone').key;
+    const gone = navStack.push('/gone').key;
     nav.pop({ pageKey: gone });
     handleError(new FetchDataException('x'), { pageKey: gone });
     expect(navStack.dialogs()[0].ownerKey).toBe(navStack.topPage()?.key);

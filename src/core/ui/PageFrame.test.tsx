@@ -24,7 +24,7 @@ test('the app bar: its back arrow closes the page, its title is the page heading
   navStack.replaceAll('/frame-home');
   render(<AppNavigator />);
   act(() => {
-    void nav.push('/frame-page');
+    void navStack.push('/frame-page');
   });
   expect(await screen.findByRole('header', { name: 'Alerts' })).toBeTruthy();
   expect(screen.getByText('bell')).toBeTruthy();

@@ -10,13 +10,8 @@ import {
 } from '../../core/navigation';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { SigninController } from '../../core/state/SigninController';
-import {
-  AuthInitialPage,
-  ForgotPassword,
-  OtpPage,
-  registerAuthStandIns,
-  SignIn2FA,
-} from './standIns';
+import { AuthInitialPage, ForgotPassword, OtpPage, SignIn2FA } from './standIns';
+import { registerAppRoutes } from '../../app/routeTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -49,7 +44,7 @@ test('the sign-in page registers the one app-wide form controller', () => {
 });
 
 test('the page names and the sign-in route show the stand-ins', () => {
-  registerAuthStandIns();
+  registerAppRoutes();
   expect(routeComponent(PageNames.AuthInitialPage)).toBe(AuthInitialPage);
   expect(routeComponent(AppRoutes.authInitialPage)).toBe(AuthInitialPage);
   expect(routeComponent(PageNames.OtpPage)).toBe(OtpPage);

@@ -1,14 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppRoutes,
-  nav,
-  PageNames,
-  registerRoutes,
-  useNavContext,
-  useRouteParams,
-} from '../../core/navigation';
+import { AppRoutes, nav, PageNames, useNavContext, useRouteParams } from '../../core/navigation';
 import { lookup } from '../../core/state/appState';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { GetData } from '../../core/state/GetData';
@@ -23,12 +16,7 @@ import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField
 import { StandInPage, standInLine, standInText } from '../standIns/StandInPage';
 import { AppUpdateOverlay } from '../update/AppUpdateAlert';
 
-/** What the e-mail-code page is opened with; the password only right after sign-up. */
-export interface OtpPageParams {
-  readonly fromSignUp: boolean;
-  /** The sign-up password, sent again with the code; never shown and never stored. */
-  readonly password?: string;
-}
+export type { OtpPageParams } from '../../core/navigation';
 
 /**
  * The sign-in page (a stand-in): it registers the sign-in form's controller, asks for the
@@ -95,7 +83,7 @@ export function AuthInitialPage() {
 
 /** The e-mail-code page (a stand-in), opened after sign-up or for an unverified sign-in. */
 export function OtpPage() {
-  const params = useRouteParams<Partial<OtpPageParams>>();
+  const params = useRouteParams(PageNames.OtpPage);
   const fromSignUp = params.fromSignUp === true;
   return (
     <StandInPage
@@ -116,20 +104,6 @@ export function SignIn2FA() {
 /** The new-password page (a stand-in), opened once the reset code has been sent. */
 export function ForgotPassword() {
   return <StandInPage title="New password" testID="forgot-password" />;
-}
-
-/**
- * Registers the stand-ins under their page names and the sign-in page under its named route.
- * Call after the app's own route table, which they replace.
- */
-export function registerAuthStandIns(): void {
-  registerRoutes({
-    [PageNames.AuthInitialPage]: AuthInitialPage,
-    [AppRoutes.authInitialPage]: AuthInitialPage,
-    [PageNames.OtpPage]: OtpPage,
-    [PageNames.SignIn2FA]: SignIn2FA,
-    [PageNames.ForgotPassword]: ForgotPassword,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,9 @@ import {
   CollectibleDetails,
   ComicDetails,
   defaultDetailsParams,
-  registerDetailsStandIns,
   type DetailsParams,
 } from './standIns';
+import { registerAppRoutes } from '../../app/routeTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -108,7 +108,7 @@ test('a named route opens it without a product: it says so and sends nothing', (
 });
 
 test('the page names and the named routes show the stand-ins', () => {
-  registerDetailsStandIns();
+  registerAppRoutes();
   expect(routeComponent(PageNames.CollectibleDetails)).toBe(CollectibleDetails);
   expect(routeComponent(AppRoutes.collectiblesDetails)).toBe(CollectibleDetails);
   expect(routeComponent(PageNames.ComicDetails)).toBe(ComicDetails);

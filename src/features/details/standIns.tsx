@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { resetGraphMaxima } from '../../core/models/graphMaxima';
-import { AppRoutes, PageNames, registerRoutes, useRouteParams } from '../../core/navigation';
+import { PageNames, useRouteParams, type DetailsParams } from '../../core/navigation';
 import { lookup } from '../../core/state/appState';
 import { setDetailsValues } from '../../core/state/detailsValues';
 import { fireAndForget } from '../../core/state/fireAndForget';
@@ -9,25 +9,7 @@ import { GetData } from '../../core/state/GetData';
 import { SigninController } from '../../core/state/SigninController';
 import { StandInPage } from '../standIns/StandInPage';
 
-/** What a details screen is opened with. */
-export interface DetailsParams {
-  /** The product; absent when a named route opened the screen without one. */
-  readonly id?: number;
-  /** 1 when opened from the notifications list (which reloads them), 0 otherwise. */
-  readonly fromNotification: number;
-  /** The product's kind (0 a collectible, 1 a comic), when the opener knows it. */
-  readonly type?: number;
-  /** Opened from an owned copy in the vault. */
-  readonly fromVault: boolean;
-  /** The owned copy's mint number, acquisition price and date ("" when none). */
-  readonly edition: string;
-  readonly ap: string;
-  readonly ad: string;
-  /** The owned copy's record, which the edit dialog updates (opened from the copies list). */
-  readonly maoId?: number;
-  /** The copy's row in the list it was opened from. */
-  readonly index?: number;
-}
+export type { DetailsParams } from '../../core/navigation';
 
 /** The arguments push routing and the named routes open a details screen with. */
 export function defaultDetailsParams(id?: number): DetailsParams {
@@ -65,7 +47,7 @@ export function openDetails(params: Partial<DetailsParams>): void {
 }
 
 function DetailsStandIn(props: { title: string; testID: string }) {
-  const params = useRouteParams<Partial<DetailsParams>>();
+  const params = useRouteParams(PageNames.CollectibleDetails);
   SigninController.put();
   useEffect(() => {
     openDetails(params);
@@ -89,17 +71,4 @@ export function CollectibleDetails() {
 /** The comic details screen (a stand-in). */
 export function ComicDetails() {
   return <DetailsStandIn title="Comic details" testID="comic-details" />;
-}
-
-/**
- * Registers the stand-ins under their page names and named routes. Call after the app's own
- * route table, which they replace.
- */
-export function registerDetailsStandIns(): void {
-  registerRoutes({
-    [PageNames.CollectibleDetails]: CollectibleDetails,
-    [AppRoutes.collectiblesDetails]: CollectibleDetails,
-    [PageNames.ComicDetails]: ComicDetails,
-    [AppRoutes.comicDetails]: ComicDetails,
-  });
 }

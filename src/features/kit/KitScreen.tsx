@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, useNavContext, useRouteParams } from '../../core/navigation';
+import { DevRoutes, nav, useNavContext, useRouteParams } from '../../core/navigation';
 import { AppColors, setMode } from '../../core/state/AppColors';
 import { lookup, useListen } from '../../core/state/appState';
 import {
@@ -207,7 +207,7 @@ export function KitScreen() {
  */
 export function KitBackPage() {
   useListen(AppColors);
-  const { title } = useRouteParams<{ title?: string }>();
+  const { title } = useRouteParams(DevRoutes.kitPage);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.backgroundColor }]}>
       {AppSpaces.spaces_height_20}

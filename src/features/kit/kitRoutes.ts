@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { navStack } from '../../core/navigation';
+import { DevRoutes, navStack } from '../../core/navigation';
 
-export const KIT_ROUTE = '/dev/kit';
-export const KIT_BACK_PAGE_ROUTE = '/dev/kit/page';
+export const KIT_ROUTE = DevRoutes.kit;
+export const KIT_BACK_PAGE_ROUTE = DevRoutes.kitPage;
 
 /** The kit is for development builds, and for builds made with EXPO_PUBLIC_DEV_TOOLS=1. */
 export function kitEnabled(): boolean {

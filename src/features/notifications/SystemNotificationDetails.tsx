@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRouteParams } from '../../core/navigation';
+import { PageNames, useRouteParams } from '../../core/navigation';
 import { canLaunchUrl, openInAppBrowser } from '../../core/platform/launcher';
 import { lookup } from '../../core/state/appState';
 import { fireAndForget } from '../../core/state/fireAndForget';
@@ -10,11 +10,7 @@ import { useLook } from '../../core/ui/look';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Gap } from '../../core/ui/tokens';
 
-export interface SystemNotificationDetailsParams {
-  title?: string;
-  description?: string;
-  link?: string;
-}
+export type { SystemNotificationDetailsParams } from '../../core/navigation';
 
 /** The service writes line breaks as the two characters backslash and n. */
 export function withLineBreaks(description: string): string {
@@ -49,7 +45,11 @@ async function openLink(link: string): Promise<void> {
  * and alerts when it opens, as the real page will.
  */
 export function SystemNotificationDetails() {
-  const { title = '', description = '', link } = useRouteParams<SystemNotificationDetailsParams>();
+  const {
+    title = '',
+    description = '',
+    link,
+  } = useRouteParams(PageNames.SystemNotificationDetails);
 
   useEffect(() => {
     const data = lookup(GetData);

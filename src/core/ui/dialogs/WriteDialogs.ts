@@ -1,11 +1,21 @@
-import { nav, navStack, type NavContext } from '../../navigation';
+import {
+  nav,
+  navStack,
+  type NavContext,
+  type RouteArgsList,
+  type RouteName,
+} from '../../navigation';
 import type { ResultLook } from './looks';
 import { showLoadingDialogue, showResult, type ShownDialog } from './show';
 
 /** Opens a page from the caller's page, unless that page has left the stack meanwhile. */
-export function pushFrom(context: NavContext, route: string, params?: unknown): void {
+export function pushFrom<N extends RouteName>(
+  context: NavContext,
+  route: N,
+  ...params: RouteArgsList<N>
+): void {
   if (context.pageKey !== null && !navStack.has(context.pageKey)) return;
-  void nav.push(route, params);
+  void nav.push(route, ...params);
 }
 
 /** Waits `ms` on the event loop's timers. */

@@ -138,8 +138,8 @@ describe('the error dialog', () => {
 test('the back arrow closes exactly one page, its own', async () => {
   render(<AppNavigator />);
   act(() => {
-    nav.push('/first');
-    nav.push('/second');
+    navStack.push('/first');
+    navStack.push('/second');
   });
   expect(await screen.findByText('Second page')).toBeTruthy();
   const arrows = screen.getAllByRole('button', { name: 'Back' });
