@@ -11,7 +11,7 @@ import { enterShell } from '../../core/state/shellGate';
 import { VersionControl } from '../../core/state/VersionControl';
 import { AppFonts } from '../../core/ui/fonts';
 import { h, screenWidth, sp, w } from '../../core/ui/scale';
-import { Curves, PageController, PageView } from '../shell/PageView';
+import { Curves, PageController, PageView } from '../../core/ui/PageView';
 
 export interface InstructionPage {
   title: string;

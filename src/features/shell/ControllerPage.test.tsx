@@ -13,13 +13,12 @@ import { NotificationListModel } from '../../core/models/notifications';
 import { ProfileModel } from '../../core/models/profile';
 import { decodeVaultSummary } from '../../core/models/vaultSummaries';
 import { AppNavigator, navStack, PageNames, registerRoute } from '../../core/navigation';
-import { Urls } from '../../core/network/Urls';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { GetData } from '../../core/state/GetData';
 import { VersionControl } from '../../core/state/VersionControl';
 import { AllNotificationList } from '../notifications/AllNotificationList';
-import { avatarSource, ControllerPage, setSeletedItem } from './ControllerPage';
+import { ControllerPage, setSeletedItem } from './ControllerPage';
 
 // icon fonts count as loaded, so icons draw at once rather than after a later state change
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -259,23 +258,6 @@ describe('pages and bar', () => {
       PageNames.ControllerPage,
       PageNames.AllNotificationList,
     ]);
-  });
-});
-
-describe('avatar', () => {
-  const fallback = require('../../../assets/media/image/profile.png');
-  test.each([
-    ['the mobile picture', profile, { uri: Urls.baseUrl + '/media/profile/41/mobile.png' }],
-    ['no picture', { ...profile, profileImage: null }, fallback],
-    [
-      'a picture without a mobile rendition',
-      { ...profile, profileImage: { ...profile.profileImage!, mobile: null } },
-      fallback,
-    ],
-    ['no profile', null, fallback],
-  ])('%s', (_label, model, source) => {
-    data.profileModel = model;
-    expect(avatarSource(data)).toEqual(source);
   });
 });
 

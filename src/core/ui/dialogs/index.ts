@@ -1,5 +1,6 @@
 // The dialog kit: every dialog view, and one way to show and close them.
 export { DialogHelper, ErrorDialog } from './ErrorDialog';
+export { ExitDialog, showExitDialog } from './ExitDialog';
 export {
   LoadingDialogue,
   ResponseMessage,

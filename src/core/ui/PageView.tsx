@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { screenWidth } from '../../core/ui/scale';
+import { screenWidth } from './scale';
 
 export type Curve = (t: number) => number;
 
