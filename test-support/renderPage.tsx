@@ -3,7 +3,14 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerAppRoutes } from '../src/app/routeTable';
-import { AppNavigator, navStack, registerRoute, type RouteComponent } from '../src/core/navigation';
+import {
+  AppNavigator,
+  navStack,
+  registerRoute,
+  type RouteArgs,
+  type RouteComponent,
+  type RouteName,
+} from '../src/core/navigation';
 import { lookup } from '../src/core/notifier/appState';
 import { GetData } from '../src/core/state/GetData';
 
@@ -32,7 +39,11 @@ export type RenderedPage = RenderResult & {
  * registered, the read state seeded, the page the only one on the stack, inside the app's
  * navigator and a safe-area frame.
  */
-export function renderPage(name: string, params?: unknown, options: RenderPageOptions = {}) {
+export function renderPage<N extends RouteName>(
+  name: N,
+  params?: RouteArgs[N],
+  options: RenderPageOptions = {},
+) {
   registerAppRoutes();
   for (const [route, component] of Object.entries(options.routes ?? {})) {
     registerRoute(route, component);

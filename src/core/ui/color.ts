@@ -49,6 +49,9 @@ export const Material = {
   white: '#ffffff',
 } as const;
 
+/** The onboarding page dot of the page shown. */
+export const onboardingDot = argb(0xff1ddfea);
+
 /** A linear gradient: colours evenly spaced, clamped at both ends. */
 export interface AppGradient {
   readonly colors: readonly string[];

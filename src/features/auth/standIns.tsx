@@ -13,6 +13,7 @@ import { enterShell } from '../../core/state/shellGate';
 import { CustomButtons } from '../../core/ui/CustomButtons';
 import { showLoadingDialogue } from '../../core/ui/LoadingDialogue';
 import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { Gap } from '../../core/ui/tokens';
 import { StandInPage, standInLine, standInText } from '../standIns/StandInPage';
 import { AppUpdateOverlay } from '../update/AppUpdateAlert';
 
@@ -107,5 +108,5 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  form: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginVertical: 24 },
+  form: { alignSelf: 'stretch', alignItems: 'center', gap: Gap.l, marginVertical: Gap.page },
 });

@@ -1,14 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../../test-support/renderPage';
 import { graphMaxima } from '../../core/models/graphMaxima';
-import {
-  AppRoutes,
-  navStack,
-  PageContextProvider,
-  PageNames,
-  routeComponent,
-} from '../../core/navigation';
+import { AppRoutes, PageNames, routeComponent, type RouteName } from '../../core/navigation';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
 import * as details from '../../core/state/detailsValues';
 import { GetData } from '../../core/state/GetData';
@@ -42,14 +36,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function open(Screen: () => React.JSX.Element, route: string, params: Partial<DetailsParams>) {
-  navStack.replaceAll('/');
-  const { key } = navStack.push(route, params);
-  render(
-    <PageContextProvider pageKey={key}>
-      <Screen />
-    </PageContextProvider>,
-  );
+function open(route: RouteName, params: Partial<DetailsParams>) {
+  renderPage(route, params as DetailsParams);
 }
 
 function calls(): Record<string, unknown[][]> {
@@ -61,14 +49,11 @@ function calls(): Record<string, unknown[][]> {
   return out;
 }
 
-test.each([
-  ['CollectibleDetails', CollectibleDetails],
-  ['ComicDetails', ComicDetails],
-] as const)(
+test.each([PageNames.CollectibleDetails, PageNames.ComicDetails])(
   '%s opened from the notifications list loads the product and the notifications',
-  (route, Screen) => {
+  (route) => {
     const generation = graphMaxima.generation;
-    open(Screen, route, {
+    open(route, {
       id: 42,
       fromNotification: 1,
       fromVault: true,
@@ -95,14 +80,14 @@ test.each([
 );
 
 test('opened by push routing: no notifications reload, empty copy values', () => {
-  open(CollectibleDetails, PageNames.CollectibleDetails, defaultDetailsParams(9));
+  open(PageNames.CollectibleDetails, defaultDetailsParams(9));
   expect(Object.keys(calls())).not.toContain('getNotification');
   expect(calls().getSingleProduct).toEqual([[9]]);
   expect([details.detailsEdition, details.detailsAp, details.detailsAd]).toEqual(['', '', '']);
 });
 
 test('a named route opens it without a product: it says so and sends nothing', () => {
-  open(ComicDetails, AppRoutes.comicDetails, defaultDetailsParams());
+  open(AppRoutes.comicDetails, defaultDetailsParams());
   expect(screen.getByText('This product could not be found.')).toBeTruthy();
   expect(calls()).toEqual({});
 });

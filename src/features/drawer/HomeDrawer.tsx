@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/state/AppColors';
 import { AppFonts } from '../../core/ui/fonts';
+import { Gap } from '../../core/ui/tokens';
 
 /** The side drawer's content. A stand-in until the drawer is built. */
 export function HomeDrawer() {
@@ -19,6 +20,6 @@ export function HomeDrawer() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, padding: 24, justifyContent: 'center' },
+  panel: { flex: 1, padding: Gap.page, justifyContent: 'center' },
   name: { fontSize: 18 },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DevRoutes, nav, useNavContext, useRouteParams } from '../../core/navigation';
 import { AppColors, setMode } from '../../core/state/AppColors';
 import { lookup, useListen } from '../../core/state/appState';
+import { Gap } from '../../core/ui/tokens';
 import {
   AppSpaces,
   BackPreviousScreen,
@@ -125,7 +126,7 @@ export function KitScreen() {
           <View style={styles.row}>
             {(['check-circle', 'error', 'person-add', 'camera-alt'] as const).map((name) => (
               <View key={name} style={styles.icon}>
-                <Shader icon={<MaterialIcons name={name} size={30} color="#ffffff" />} />
+                <Shader icon={<MaterialIcons name={name} size={30} color={AppColors.white} />} />
               </View>
             ))}
           </View>
@@ -219,12 +220,12 @@ export function KitBackPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingVertical: 24, alignItems: 'stretch' },
-  title: { fontSize: 20, textAlign: 'center', marginVertical: 12 },
-  section: { marginVertical: 12, alignItems: 'stretch' },
-  heading: { fontSize: 16, marginHorizontal: 16 },
-  button: { alignItems: 'center', marginVertical: 6 },
-  buttonText: { color: '#ffffff', fontSize: 14, letterSpacing: 0.5 },
+  content: { paddingVertical: Gap.page, alignItems: 'stretch' },
+  title: { fontSize: 20, textAlign: 'center', marginVertical: Gap.l },
+  section: { marginVertical: Gap.l, alignItems: 'stretch' },
+  heading: { fontSize: 16, marginHorizontal: Gap.xl },
+  button: { alignItems: 'center', marginVertical: Gap.s },
+  buttonText: { color: AppColors.white, fontSize: 14, letterSpacing: 0.5 },
   loader: { height: 100 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   icon: { marginHorizontal: 10 },

@@ -6,6 +6,7 @@ import { lookup } from '../../core/state/appState';
 import { AppColors } from '../../core/state/AppColors';
 import { PostData } from '../../core/state/PostData';
 import { VersionControl } from '../../core/state/VersionControl';
+import { Gap } from '../../core/ui/tokens';
 import {
   AppSpaces,
   CustomButtons,
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    marginHorizontal: 8,
+    marginHorizontal: Gap.m,
   },
-  buttonText: { color: '#ffffff', fontSize: 13, letterSpacing: 0.5 },
+  buttonText: { color: AppColors.white, fontSize: 13, letterSpacing: 0.5 },
   status: { fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nav, PageNames, useNavContext, type NavContext } from '../../core/navigation';
 import { AppColors } from '../../core/state/AppColors';
+import { Material, onboardingDot } from '../../core/ui/color';
 import { lookup } from '../../core/state/appState';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
@@ -12,6 +13,7 @@ import { VersionControl } from '../../core/state/VersionControl';
 import { AppFonts } from '../../core/ui/fonts';
 import { h, screenWidth, sp, w } from '../../core/ui/scale';
 import { Curves, PageController, PageView } from '../../core/ui/PageView';
+import { Gap, Radius } from '../../core/ui/tokens';
 
 export interface InstructionPage {
   title: string;
@@ -97,7 +99,7 @@ function Dot(props: { index: number; count: number; current: boolean; onPress: (
           width: w(size),
           height: w(size),
           borderRadius: w(size) / 2,
-          backgroundColor: props.current ? '#1ddfea' : '#9e9e9e',
+          backgroundColor: props.current ? onboardingDot : Material.grey500,
         }}
       />
     </Pressable>
@@ -214,10 +216,10 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   lower: { flex: 1 },
   image: { height: '100%' },
-  textBlock: { margin: 16, alignItems: 'center' },
-  title: { marginTop: 16, marginBottom: 24, textAlign: 'center' },
-  body: { marginHorizontal: 16, marginBottom: 16, textAlign: 'center' },
-  skip: { position: 'absolute', padding: 4 },
+  textBlock: { margin: Gap.xl, alignItems: 'center' },
+  title: { marginTop: Gap.xl, marginBottom: Gap.page, textAlign: 'center' },
+  body: { marginHorizontal: Gap.xl, marginBottom: Gap.xl, textAlign: 'center' },
+  skip: { position: 'absolute', padding: Gap.xs },
   controls: {
     position: 'absolute',
     right: 0,
@@ -225,8 +227,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dotTap: { margin: 6 },
+  dotTap: { margin: Gap.s },
   end: { minWidth: 64 },
   endRight: { alignItems: 'flex-end' },
-  done: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, minWidth: 64, minHeight: 36 },
+  done: {
+    borderRadius: Radius.m,
+    paddingHorizontal: Gap.m,
+    paddingVertical: Gap.s,
+    minWidth: 64,
+    minHeight: 36,
+  },
 });

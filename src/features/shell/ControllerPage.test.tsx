@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -12,13 +11,13 @@ import { NewsModel } from '../../core/models/news';
 import { NotificationListModel } from '../../core/models/notifications';
 import { ProfileModel } from '../../core/models/profile';
 import { decodeVaultSummary } from '../../core/models/vaultSummaries';
-import { AppNavigator, navStack, PageNames, registerRoute } from '../../core/navigation';
+import { renderPage } from '../../../test-support/renderPage';
+import { navStack, PageNames } from '../../core/navigation';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { GetData } from '../../core/state/GetData';
 import { VersionControl } from '../../core/state/VersionControl';
-import { AllNotificationList } from '../notifications/AllNotificationList';
-import { ControllerPage, setSeletedItem } from './ControllerPage';
+import { setSeletedItem } from './ControllerPage';
 
 // icon fonts count as loaded, so icons draw at once rather than after a later state change
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -76,14 +75,7 @@ function arrive(over: Partial<Pick<GetData, 'profileModel'>> = {}) {
   });
 }
 
-function openShell() {
-  registerRoute(PageNames.ControllerPage, ControllerPage);
-  registerRoute(PageNames.AllNotificationList, AllNotificationList);
-  act(() => {
-    navStack.replaceAll(PageNames.ControllerPage);
-  });
-  return render(<AppNavigator />);
-}
+const openShell = () => renderPage(PageNames.ControllerPage);
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 

@@ -3,7 +3,9 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/state/AppColors';
+import { Material } from '../../core/ui/color';
 import { GradientBox } from '../../core/ui/GradientBox';
+import { Gap, Radius } from '../../core/ui/tokens';
 
 export type DockerIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -22,8 +24,6 @@ export type DockerItemBuilder = (
   onTap: (index: number) => void,
 ) => React.ReactElement;
 
-const GREY_500 = '#9e9e9e';
-
 // a browser collapses the spaces of a one-line text; no-break spaces keep their width
 function shownLabel(label: string): string {
   return Platform.OS === 'web' ? label.replace(/ /g, '\u00a0') : label;
@@ -34,7 +34,7 @@ function shownLabel(label: string): string {
  * highlight changes at once (its 3 ms transition is below what the eye can see).
  */
 export const _defaultItemBuilder: DockerItemBuilder = (item, index, selected, onTap) => {
-  const colour = selected ? AppColors.white : GREY_500;
+  const colour = selected ? AppColors.white : Material.grey500;
   const content = (
     <Pressable
       accessibilityRole="tab"
@@ -99,9 +99,9 @@ Docker.elevation = 0;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  box: { flexDirection: 'row', borderRadius: 8, alignSelf: 'stretch' },
+  box: { flexDirection: 'row', borderRadius: Radius.m, alignSelf: 'stretch' },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  highlight: { borderRadius: 8, overflow: 'hidden', maxWidth: '100%' },
-  tap: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  highlight: { borderRadius: Radius.m, overflow: 'hidden', maxWidth: '100%' },
+  tap: { alignItems: 'center', paddingHorizontal: Gap.s, paddingVertical: Gap.xs },
   label: { fontSize: 11 },
 });

@@ -10,6 +10,7 @@ import { AppTheme } from '../../core/ui/AppTheme';
 import { AppFonts } from '../../core/ui/fonts';
 import { GradientBox } from '../../core/ui/GradientBox';
 import { h, screenHeight, sp, w } from '../../core/ui/scale';
+import { Gap, Radius } from '../../core/ui/tokens';
 
 /** The update card: a screen-tall cover with the release's version, notes and buttons. */
 export function AppUpdateAlert() {
@@ -96,14 +97,14 @@ export function AppUpdateOverlay() {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   cover: { width: '100%', justifyContent: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 5, overflow: 'hidden' },
-  inner: { borderRadius: 10, padding: 15 },
+  card: { marginHorizontal: Gap.xxl, borderRadius: Radius.s, overflow: 'hidden' },
+  inner: { borderRadius: Radius.l, padding: Gap.card },
   head: { flexDirection: 'row', justifyContent: 'space-between' },
   headTexts: { flexShrink: 1 },
-  icon: { width: '100%', height: '100%', borderRadius: 10 },
+  icon: { width: '100%', height: '100%', borderRadius: Radius.l },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  later: { padding: 8 },
-  update: { height: 35, borderRadius: 10, justifyContent: 'center' },
-  updateTap: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  updateText: { color: '#ffffff' },
+  later: { padding: Gap.m },
+  update: { height: 35, borderRadius: Radius.l, justifyContent: 'center' },
+  updateTap: { paddingHorizontal: Gap.xl, height: '100%', justifyContent: 'center' },
+  updateText: { color: AppColors.white },
 });
