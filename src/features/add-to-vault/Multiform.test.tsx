@@ -262,7 +262,14 @@ describe('paging', () => {
 
 describe('the dialogs left after each write, for every answer', () => {
   type Op = 'add' | 'save' | 'delete';
-  type Outcome = 'taken' | 'taken after 1 s' | 'refused' | 'no answer in 20 s' | 'dropped';
+  type Outcome =
+    | 'taken'
+    | 'taken after 1 s'
+    | 'refused'
+    | 'refused after 1 s'
+    | 'no answer in 20 s'
+    | 'dropped'
+    | 'dropped after 1 s';
   const faultKey: Record<Op, string> = {
     add: `POST ${P}/common-storage/vault_bulk_upload/`,
     save: `PATCH ${P}/common-storage/:id/`,
@@ -277,8 +284,10 @@ describe('the dialogs left after each write, for every answer', () => {
     taken: null,
     'taken after 1 s': null,
     refused: 'Invalid Information',
+    'refused after 1 s': 'Invalid Information',
     'no answer in 20 s': 'Oops! It took longer to respond.',
     dropped: 'Please Check Your Internet',
+    'dropped after 1 s': 'Please Check Your Internet',
   };
   const ops: Op[] = ['add', 'save', 'delete'];
   const outcomes = Object.keys(failures) as Outcome[];
@@ -288,18 +297,21 @@ describe('the dialogs left after each write, for every answer', () => {
     const { id, copies } = ownedProduct();
     await openForm(id);
     // a price the stand-in refuses stands for a refusal of "Add" and of a save
-    const price = outcome === 'refused' ? 'abc' : '4.25';
+    const refused = outcome.startsWith('refused');
+    const price = refused ? 'abc' : '4.25';
     if (op === 'add') {
       await enter('49');
       fireEvent.changeText(within(newRows()[0]).getByLabelText('Price'), price);
     } else if (op === 'save') {
       fireEvent.changeText(within(copyRows()[0]).getByLabelText('Price'), price);
     }
-    if (outcome === 'taken after 1 s') h.server.faults.set(faultKey[op], { delayMs: 1500 });
+    const late = outcome.endsWith('after 1 s') ? { delayMs: 1500 } : {};
+    if (outcome === 'taken after 1 s') h.server.faults.set(faultKey[op], late);
     if (outcome === 'no answer in 20 s') h.server.faults.set(faultKey[op], { delayMs: 25_000 });
-    if (outcome === 'dropped') h.server.faults.set(faultKey[op], { drop: true });
-    if (outcome === 'refused' && op === 'delete') {
-      h.server.faults.set(faultKey[op], { status: 403 });
+    if (outcome.startsWith('dropped')) h.server.faults.set(faultKey[op], { ...late, drop: true });
+    if (refused && op === 'delete') h.server.faults.set(faultKey[op], { ...late, status: 403 });
+    if (refused && op !== 'delete' && outcome === 'refused after 1 s') {
+      h.server.faults.set(faultKey[op], late);
     }
     const before = h.sent().length;
     if (op === 'add') press('Add');

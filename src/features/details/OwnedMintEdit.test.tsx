@@ -152,16 +152,24 @@ describe('the dialogs left after "Update", for every answer', () => {
     ['taken', null, 'Edited Successfully'],
     ['taken after 1 s', { delayMs: 1500 }, 'Edited Successfully'],
     ['refused', { status: 400 }, 'Invalid Information'],
+    ['refused after 1 s', { status: 400, delayMs: 1500 }, 'Invalid Information'],
     ['no answer in 20 s', { delayMs: 25_000 }, 'Oops! It took longer to respond.'],
     ['dropped', { drop: true as const }, 'Please Check Your Internet'],
-  ])('%s', async (_, fault, result) => {
+    ['dropped after 1 s', { drop: true as const, delayMs: 1500 }, 'Please Check Your Internet'],
+  ])('%s', async (name, fault, result) => {
     const { open } = openHost();
     if (fault) h.server.faults.set(key, fault);
     type('Aquisition Price', '15.5');
     type('Mint Number or Edition', '3');
     update();
     await settle();
-    if (result === 'Invalid Information') {
+    if (name.startsWith('refused')) {
+      if (name === 'refused after 1 s') {
+        await wait(1000);
+        // the second's close took the wait dialog; the edit dialog shows while the reply comes
+        expect(h.stack()).toEqual(['Details', 'OwnedMintEdit']);
+        await wait(500);
+      }
       // readable for about a second before a close takes it away
       expect(h.stack().at(-1)).toBe('R Invalid Information');
       await wait(900);
