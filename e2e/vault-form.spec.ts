@@ -136,6 +136,9 @@ test('the owned copy is edited with a new price and a picked day; Cancel leaves 
   consoleWatch,
 }) => {
   await signInOnKit(page);
+  const load = page.getByRole('button', { name: 'LOAD COPY' });
+  await load.scrollIntoViewIfNeeded();
+  await load.click();
   const host = page.getByTestId('kit-owned-copy');
   await host.scrollIntoViewIfNeeded();
   await expect(host.getByText(/^Price \$\d+\.\d\d$/)).toBeVisible();

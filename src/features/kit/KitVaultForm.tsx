@@ -1,9 +1,8 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavContext } from '../../core/navigation';
 import { headers } from '../../core/network/headers';
-import { lookup } from '../../core/notifier/appState';
 import { AppColors } from '../../core/state/AppColors';
 import {
   detailsAd,
@@ -27,9 +26,11 @@ import { useKitSignedIn } from './KitSignIn';
 /** The sample product the demo user holds most copies of (two pages of them). */
 export const KIT_VAULT_SAMPLE = 'Pictureless Lantern';
 
-/** The sample's id, found in the market by its name. */
-async function sampleProductId(): Promise<number | null> {
-  const data = lookup(GetData);
+/**
+ * The sample's id, found in the market by its name. A reader of the kit's own does the search,
+ * so the app's market list and copies stay as they are.
+ */
+async function sampleProductId(data: GetData): Promise<number | null> {
   await data.getCollectibles({ keyword: KIT_VAULT_SAMPLE, limit: 1 });
   const product = data.collectiblesModel?.results?.find((p) => p.name === KIT_VAULT_SAMPLE);
   return product?.id ?? null;
@@ -60,7 +61,7 @@ export function KitVaultForm() {
   const signedIn = useKitSignedIn();
   if (!signedIn) return <SignInFirst />;
   const open = async () => {
-    const id = await sampleProductId().catch(() => null);
+    const id = await sampleProductId(new GetData()).catch(() => null);
     if (id !== null) showMultiform(id, 0, ctx);
   };
   return <KitButton text="OPEN VAULT FORM" onTap={() => void open()} />;
@@ -81,33 +82,26 @@ export function KitOwnedCopy() {
   const values = useDetailsValues();
   const [host, setHost] = useState<OwnedMintEditHost | null>(null);
 
-  useEffect(() => {
-    if (!signedIn || host !== null) return;
-    let live = true;
-    void (async () => {
-      const id = await sampleProductId().catch(() => null);
-      if (id === null) return;
-      const data = lookup(GetData);
-      await data.getMAO('0', String(id)).catch(() => undefined);
-      const copy = data.maoModel?.results?.[0];
-      if (!live || !copy || copy.id === null || copy.mintNumber === null) return;
-      setDetailsValues({ edition: textForm(copy.mintNumber), ap: copy.ap, ad: copy.ad });
-      setHost({
-        id,
-        maoId: Number(textForm(copy.id)),
-        ad: copy.ad,
-        headers: headers(),
-        editState: new OwnedMintEditState(),
-      });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [signedIn, host]);
+  // on a tap only: the kit's other sections must not see these reads
+  const load = async () => {
+    const data = new GetData();
+    const id = await sampleProductId(data).catch(() => null);
+    if (id === null) return;
+    await data.getMAO('0', String(id)).catch(() => undefined);
+    const copy = data.maoModel?.results?.[0];
+    if (!copy || copy.id === null || copy.mintNumber === null) return;
+    setDetailsValues({ edition: textForm(copy.mintNumber), ap: copy.ap, ad: copy.ad });
+    setHost({
+      id,
+      maoId: Number(textForm(copy.id)),
+      ad: copy.ad,
+      headers: headers(),
+      editState: new OwnedMintEditState(),
+    });
+  };
 
   if (!signedIn) return <SignInFirst />;
-  if (host === null)
-    return <Text style={[styles.note, { color: AppColors.textColor }]}>Loading…</Text>;
+  if (host === null) return <KitButton text="LOAD COPY" onTap={() => void load()} />;
   const text = [styles.value, { color: AppColors.textColor }];
   return (
     <View testID="kit-owned-copy">
