@@ -10,6 +10,7 @@ import { Material } from '../ui/color';
 import { AppColors } from './AppColors';
 import * as details from './detailsValues';
 import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
+import type { AlertOrigin } from './PostData';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;
@@ -368,7 +369,9 @@ describe('alerts', () => {
   it('an origin outside the table reloads nothing', async () => {
     const product = freeProduct();
     const ctx = pageWith('ShowAlertBox');
-    const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'elsewhere', product.id));
+    // a name the table does not know (no screen passes one; the compiler keeps them out)
+    const elsewhere = 'elsewhere' as AlertOrigin;
+    const call = h.track(post().createAlert(ctx, priceAlert(product.id), elsewhere, product.id));
     await h.finish(call);
     expect(h.sent().map((r) => r.path)).toEqual([`${P}/alerts/`]);
     expect(call.stackAtEnd()).toEqual(['Details']);

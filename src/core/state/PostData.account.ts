@@ -1,0 +1,341 @@
+import type { JObject } from '../models/json';
+import { nav, PageNames, type NavContext } from '../navigation';
+import type { TokenHeaders } from '../network/headers';
+import { withValues } from '../network/query';
+import { Urls } from '../network/Urls';
+import { openPrefs } from '../platform/preferences';
+import { tokenStore } from '../platform/secureStore';
+import { failureText, type DirectReply } from './directRequest';
+import { describeFailure, fireAndForget } from './fireAndForget';
+import { SigninController } from './SigninController';
+import { signOut } from './signOut';
+import { RECORD_TEXT_KEYS, SIGN_IN_RECORD_KEYS } from './stores';
+import {
+  checkPrimary,
+  checkPurple,
+  checkWhite,
+  errorLook,
+  pause,
+  pushFrom,
+  showResult,
+  WriteDialogs,
+} from './writeDialogs';
+import {
+  WriteBody,
+  TAKEN,
+  TAKEN_OR_EMPTY,
+  CREATED,
+  invalidInformation,
+  has,
+  textOf,
+  firstEntry,
+  plainText,
+  checkSignInRecord,
+  signInRoad,
+  toSignInPage,
+  InvalidSignInRecord,
+  SignInRecordNotKept,
+} from './PostData.shared';
+import type { PostData } from './PostData';
+
+export async function logIn(post: PostData, context: NavContext, body: WriteBody): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  const reply = await post.send('logIn', 'POST', Urls.logIn, post.requestHeaders, body);
+  if (reply instanceof Error) return post.failed(dialogs, reply, true);
+  const o = post.decode(reply);
+  if (o instanceof Error) return post.failed(dialogs, o, true);
+  const road = signInRoad(reply.status, o);
+
+  if (road.kind === 'verified' && road.twoFactor) {
+    const prefs = await openPrefs();
+    await prefs.setString('email', road.email);
+    dialogs.close();
+    // the second factor is a code sent to the address; its page opens once it has gone
+    resendCode(post, context, { email: road.email, reason: 'verify' }).then(
+      () => pushFrom(context, PageNames.SignIn2FA),
+      (error: unknown) => console.warn('resendCode failed: ' + describeFailure(error)),
+    );
+    await dialogs.flash('Login Successful', checkPrimary());
+    post.notifyListeners();
+    return;
+  }
+
+  if (road.kind === 'verified') {
+    let stored = true;
+    try {
+      await Store(post, o);
+    } catch (error) {
+      console.warn('The sign-in record was not stored: ' + describeFailure(error));
+      stored = false;
+    }
+    dialogs.close();
+    await dialogs.flash(
+      stored ? 'Login Successful' : invalidInformation,
+      stored ? checkPrimary() : errorLook,
+    );
+    post.notifyListeners();
+    return;
+  }
+
+  if (road.kind === 'unverified') {
+    const prefs = await openPrefs();
+    await prefs.setString('email', road.email);
+    dialogs.close();
+    resendCode(post, context, { email: road.email, reason: 'verify' }).then(
+      () => pushFrom(context, PageNames.OtpPage, { fromSignUp: false }),
+      (error: unknown) => console.warn('resendCode failed: ' + describeFailure(error)),
+    );
+    await pause(1000);
+    post.notifyListeners();
+    return;
+  }
+
+  dialogs.close();
+  await dialogs.flash(invalidInformation, errorLook);
+  post.notifyListeners();
+}
+
+export async function Store(post: PostData, reply: JObject): Promise<void> {
+  const record = checkSignInRecord(reply);
+  if (record === null) throw new InvalidSignInRecord();
+  const prefs = await openPrefs();
+  const writes: (() => Promise<boolean>)[] = [
+    ...RECORD_TEXT_KEYS.map((key) => () => prefs.setString(key, textOf(reply, key))),
+    () => prefs.setBool('is_2fa', record.is2fa),
+    () => prefs.setBool('is_login', true),
+  ];
+  try {
+    for (const write of writes) {
+      if (!(await write())) throw new SignInRecordNotKept();
+    }
+    await tokenStore.write(record.token);
+  } catch (error) {
+    // without its token the record is no sign-in at all
+    for (const key of SIGN_IN_RECORD_KEYS) await prefs.remove(key);
+    await tokenStore.delete().catch(() => undefined);
+    throw error;
+  }
+  post.notifyListeners();
+}
+
+export async function signUp(post: PostData, context: NavContext, body: WriteBody): Promise<void> {
+  return post.refusalReadingWrite('signUp', Urls.signUp, context, body, {
+    taken: () => {
+      // the code page sends the password again with the code; it is never stored
+      const password = typeof body.password === 'string' ? body.password : '';
+      pushFrom(context, PageNames.OtpPage, { fromSignUp: true, password });
+      // the code page takes over at once: no message, and no one is told
+      return Promise.resolve(false);
+    },
+    refused: async (dialogs, o) => {
+      for (const key of ['nickname', 'email']) {
+        const text = firstEntry(o, key);
+        if (text !== null) await dialogs.flash(text, errorLook);
+      }
+    },
+  });
+}
+
+export async function verifyCode(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+): Promise<void> {
+  return post.refusalReadingWrite('verifyCode', Urls.verifyCode, context, body, {
+    taken: (dialogs) => toSignInPage(context, dialogs, 'Verified Successfully'),
+    refused: (dialogs) => dialogs.flash(invalidInformation, errorLook),
+  });
+}
+
+export async function resendCode(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  { isResetPass = false }: { isResetPass?: boolean } = {},
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait');
+  const reply = await post.send('resendCode', 'POST', Urls.resendCode, post.requestHeaders, body);
+  const o = reply instanceof Error ? reply : post.decode(reply);
+  if (o instanceof Error) return post.failed(dialogs, o, true);
+  dialogs.close();
+  if (TAKEN.has((reply as DirectReply).status)) {
+    const shown = dialogs.message(plainText(o, 'msg'), checkPrimary());
+    if (shown && isResetPass) {
+      void shown.closed.then(() => pushFrom(context, PageNames.ForgotPassword));
+    }
+  } else {
+    dialogs.message(firstEntry(o, 'email') ?? invalidInformation, errorLook);
+  }
+  await post.closeAfterOneSecond(dialogs, 1);
+}
+
+export async function forgotPassword(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+): Promise<void> {
+  return post.refusalReadingWrite('forgotPassword', Urls.forgotPass, context, body, {
+    taken: (dialogs) => toSignInPage(context, dialogs, 'Password Updated'),
+    refused: (dialogs, o) => {
+      const text =
+        (has(o, 'password') ? firstEntry(o, 'password') : null) ??
+        (has(o, 'code') ? firstEntry(o, 'code') : null) ??
+        firstEntry(o, 'email') ??
+        invalidInformation;
+      return dialogs.flash(text, errorLook);
+    },
+  });
+}
+
+export async function changePassword(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait,changing password');
+  const reply = await post.send('changePassword', 'POST', Urls.changePassword, headers, body);
+  const o = reply instanceof Error ? reply : post.decode(reply);
+  if (!(o instanceof Error) && TAKEN.has((reply as DirectReply).status)) {
+    dialogs.close();
+    await dialogs.flash('Changed Successfully', checkWhite);
+    return;
+  }
+  await dialogs.flash(o instanceof Error ? failureText(o) : invalidInformation, errorLook);
+  post.notifyListeners();
+}
+
+export async function updateProfile(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  const wait = dialogs.loading('Updating Info.Please wait');
+  const reply = await post.send('updateProfile', 'PATCH', Urls.updateUserInfo, headers, body);
+  if (reply instanceof Error) return post.failed(dialogs, reply, true);
+  // anything but a JSON object is an answer that does not say the change was made
+  const o = post.decode(reply);
+  const verified = o instanceof Error ? null : o.is_email_verified;
+
+  if (verified === true || verified === false) {
+    const record = o as JObject;
+    const reloaded = await post.getData.getUserInfo().then(
+      () => true,
+      () => false,
+    );
+    // a failed reload has shown its error above the wait dialog; the wait dialog goes, the
+    // error stays for the user to read
+    if (!reloaded && wait) nav.closeDialog(wait.key);
+    if (verified) {
+      const prefs = await openPrefs();
+      await prefs.setString('name', textOf(record, 'name'));
+      await prefs.setString('email', textOf(record, 'email'));
+      if (reloaded) {
+        dialogs.close();
+        await dialogs.flash('Info Updated Successfully', checkPrimary());
+      }
+      post.notifyListeners();
+      return;
+    }
+    if (reloaded) dialogs.close();
+    await signOut();
+    try {
+      const prefs = await openPrefs();
+      await prefs.setString('nickname', textOf(record, 'nickname'));
+    } catch (error) {
+      // the sign-in page still opens; it only misses the nickname to greet with
+      console.warn('The nickname was not saved: ' + describeFailure(error));
+    }
+    SigninController.to.clearTexts();
+    nav.replaceAll(PageNames.AuthInitialPage);
+    dialogs.end();
+    await pause(1000);
+    post.notifyListeners();
+    return;
+  }
+
+  dialogs.close();
+  await dialogs.flash(invalidInformation, errorLook);
+  post.notifyListeners();
+}
+
+export async function deletePassCheck(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  id: number,
+  headers: TokenHeaders,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait');
+  const reply = await post.send('deletePassCheck', 'POST', Urls.logIn, post.requestHeaders, body);
+  const o = reply instanceof Error ? reply : post.decode(reply);
+  if (o instanceof Error) return post.failed(dialogs, o, true);
+  dialogs.close();
+  if (TAKEN.has((reply as DirectReply).status)) {
+    // the sign-in made for the check is not kept: its token is dropped with the reply
+    fireAndForget('deleteAccount', deleteAccount(post, context, id, headers));
+  } else {
+    await dialogs.flash(invalidInformation, errorLook);
+  }
+  post.notifyListeners();
+}
+
+export async function deleteAccount(
+  post: PostData,
+  context: NavContext,
+  id: number,
+  headers: TokenHeaders,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Deleting Account Please wait');
+  const url = Urls.deleteAccount + withValues`${id}/`;
+  const reply = await post.send('deleteAccount', 'DELETE', url, headers);
+  if (!(reply instanceof Error) && TAKEN_OR_EMPTY.has(reply.status)) {
+    await signOut();
+    nav.replaceAll(PageNames.AuthInitialPage);
+    dialogs.end();
+    const shown = showResult('Deleted Successfully', checkPurple, nav.currentContext());
+    await pause(5000);
+    nav.closeDialog(shown.key);
+    post.notifyListeners();
+    return;
+  }
+  dialogs.message(reply instanceof Error ? failureText(reply) : 'Something went wrong', errorLook);
+  await post.closeAfterOneSecond(dialogs, 2);
+}
+
+export async function updateFCMToken(
+  post: PostData,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<void> {
+  const reply = await post.send('updateFCMToken', 'PATCH', Urls.updateUserInfo, headers, body);
+  if (reply instanceof Error) throw reply;
+  const o = post.decode(reply);
+  if (o instanceof Error) throw o;
+  post.notifyListeners();
+}
+
+export async function PostFeedback(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  const reply = await post.send('PostFeedback', 'POST', Urls.feedback, headers, body);
+  if (!(reply instanceof Error) && CREATED.has(reply.status)) {
+    await dialogs.flash('Feedback Submitted Successfully', checkPrimary());
+  } else {
+    await dialogs.flash(
+      reply instanceof Error ? failureText(reply) : 'Something went wrong',
+      errorLook,
+    );
+  }
+  post.notifyListeners();
+}

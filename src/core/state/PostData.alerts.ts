@@ -1,0 +1,105 @@
+import type { JObject } from '../models/json';
+import type { NavContext } from '../navigation';
+import { BaseClient } from '../network/BaseClient';
+import type { TokenHeaders } from '../network/headers';
+import { withValues } from '../network/query';
+import { Urls } from '../network/Urls';
+import { failureText, textObject, unreadableText } from './directRequest';
+import { fireAndForget } from './fireAndForget';
+import { checkPrimary, errorLook, WriteDialogs } from './writeDialogs';
+import {
+  WriteBody,
+  TAKEN_OR_EMPTY,
+  invalidInformation,
+  has,
+  AlertOrigins,
+  type AlertOrigin,
+} from './PostData.shared';
+import type { PostData } from './PostData';
+
+export async function createAlert(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  origin: AlertOrigin,
+  productId: number,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Adding Alert. Please wait');
+  let text: string;
+  try {
+    text = await new BaseClient().post(Urls.alert, body);
+  } catch (error) {
+    // the wait dialog goes first, so the error dialog stands over the alert dialog alone
+    dialogs.close();
+    post.handleError(error, context);
+    return;
+  }
+  let o: JObject | null = null;
+  try {
+    o = textObject(text);
+  } catch {
+    o = null;
+  }
+  dialogs.close();
+  if (o !== null && has(o, 'id')) {
+    refreshByOrigin(post, origin, productId);
+    dialogs.message('Added Successfully', checkPrimary());
+    if (origin === AlertOrigins.allAlert) {
+      dialogs.close();
+      dialogs.close();
+      // the alarms list's alert dialog has gone: nothing more is closed later
+      dialogs.end();
+    }
+  } else {
+    dialogs.message(o === null ? unreadableText : invalidInformation, errorLook);
+  }
+  await post.closeAfterOneSecond(dialogs, 2);
+}
+
+export async function deleteAlert(
+  post: PostData,
+  context: NavContext,
+  id: number,
+  headers: TokenHeaders,
+  origin: AlertOrigin,
+  productId: number,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Deleting Alert. Please wait');
+  const reply = await post.send('deleteAlert', 'DELETE', Urls.alert + withValues`${id}/`, headers);
+  if (!(reply instanceof Error) && TAKEN_OR_EMPTY.has(reply.status)) {
+    dialogs.close();
+    if (origin === AlertOrigins.allAlert) {
+      dialogs.close();
+      fireAndForget('getAlert', () => post.getData.getAlert());
+    } else {
+      refreshByOrigin(post, origin, productId);
+    }
+    dialogs.message('Deleted Successfully', checkPrimary());
+    if (origin === AlertOrigins.allAlert) {
+      dialogs.close();
+      dialogs.end();
+    }
+  } else {
+    dialogs.message(
+      reply instanceof Error ? failureText(reply) : 'Something went wrong',
+      errorLook,
+    );
+  }
+  await post.closeAfterOneSecond(dialogs, 2);
+}
+
+function refreshByOrigin(post: PostData, origin: AlertOrigin, productId: number): void {
+  const g = post.getData;
+  const loads: Record<string, () => Promise<void>> = {
+    allalert: () => g.getAlert(),
+    wishlist: () => g.getWishList(),
+    details: () => g.getSingleProduct(productId),
+    collectible: () => g.getCollectibles(),
+    comics: () => g.getComics(),
+    search_collectible: () => g.searchCollectibles(),
+    search_comics: () => g.searchComics(),
+  };
+  if (Object.prototype.hasOwnProperty.call(loads, origin)) fireAndForget(origin, loads[origin]);
+}

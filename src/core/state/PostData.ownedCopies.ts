@@ -1,0 +1,101 @@
+import type { JObject } from '../models/json';
+import type { NavContext } from '../navigation';
+import type { TokenHeaders } from '../network/headers';
+import { withValues } from '../network/query';
+import { Urls } from '../network/Urls';
+import { openPrefs } from '../platform/preferences';
+import { setDetailsValues } from './detailsValues';
+import { failureText, type DirectReply, type WriteMethod } from './directRequest';
+import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from './writeDialogs';
+import {
+  WriteBody,
+  TAKEN,
+  invalidInformation,
+  has,
+  textOf,
+  priceText,
+  OwnedCopyResult,
+} from './PostData.shared';
+import type { PostData } from './PostData';
+
+export function postMAO(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  const url = Urls.MAO + 'vault_bulk_upload/';
+  return ownedCopyWrite(post, 'postMAO', 'POST', url, context, body, headers, () => ({
+    text: 'Added Successfully',
+    look: checkPurple,
+  }));
+}
+
+export function editMAO(
+  post: PostData,
+  id: number,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  const url = Urls.MAO + withValues`${id}/`;
+  return ownedCopyWrite(post, 'editMAO', 'PATCH', url, context, body, headers, async (o) => {
+    const ap = priceText(has(o, 'ap') ? o.ap : null);
+    if (ap === null) return null;
+    const edition = textOf(o, 'mint_number');
+    const ad = textOf(o, 'ad');
+    const prefs = await openPrefs();
+    await prefs.setString('edition', edition);
+    await prefs.setString('ap', ap);
+    await prefs.setString('ad', ad);
+    setDetailsValues({ edition, ap, ad });
+    return { text: 'Edited Successfully', look: checkPurple };
+  });
+}
+
+export function deleteMAO(
+  post: PostData,
+  id: number,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  const url = Urls.MAO + withValues`${id}/`;
+  return ownedCopyWrite(post, 'deleteMAO', 'DELETE', url, context, body, headers, () => ({
+    text: 'Deleted Successfully',
+    look: checkWhite,
+  }));
+}
+
+async function ownedCopyWrite(
+  post: PostData,
+  label: string,
+  method: WriteMethod,
+  url: string,
+  context: NavContext,
+  body: WriteBody,
+  headers: TokenHeaders,
+  onSuccess: (o: JObject) => OwnedCopyResult | null | Promise<OwnedCopyResult | null>,
+): Promise<boolean> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait');
+  const reply = await post.send(label, method, url, headers, body);
+  const o = reply instanceof Error ? reply : post.decode(reply);
+  if (o instanceof Error) {
+    dialogs.close();
+    dialogs.message(failureText(o), errorLook);
+    await pause(1000);
+    post.notifyListeners();
+    return false;
+  }
+  const result = TAKEN.has((reply as DirectReply).status) ? await onSuccess(o) : null;
+  if (result === null) {
+    dialogs.close();
+    dialogs.message(invalidInformation, errorLook);
+    post.notifyListeners();
+    return false;
+  }
+  await dialogs.flash(result.text, result.look);
+  post.notifyListeners();
+  return true;
+}

@@ -1,0 +1,40 @@
+import type { NavContext } from '../navigation';
+import type { TokenHeaders } from '../network/headers';
+import { withValues } from '../network/query';
+import { Urls } from '../network/Urls';
+import type { WriteMethod } from './directRequest';
+import { OK } from './PostData.shared';
+import type { PostData } from './PostData';
+
+export function notificationRead(
+  post: PostData,
+  context: NavContext,
+  id: number,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  const url = Urls.notification + withValues`${id}/make_read_with_id/`;
+  return readMarker(post, 'notificationRead', 'POST', url, headers);
+}
+
+export function notificationAllRead(
+  post: PostData,
+  context: NavContext,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  return readMarker(post, 'notificationAllRead', 'GET', Urls.notification + 'make_reads/', headers);
+}
+
+async function readMarker(
+  post: PostData,
+  label: string,
+  method: WriteMethod,
+  url: string,
+  headers: TokenHeaders,
+): Promise<boolean> {
+  const reply = await post.send(label, method, url, headers);
+  const read = !(reply instanceof Error) && OK.has(reply.status);
+  // the screens that show the list load it again; GetData's listeners are not told
+  if (read) post.getData.notificationListModel = null;
+  post.notifyListeners();
+  return read;
+}

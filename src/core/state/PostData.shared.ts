@@ -1,0 +1,160 @@
+import { JBigWhole, JReal, type JObject, type JValue } from '../models/json';
+import { fixed2, textForm } from '../models/numbers';
+import { PageNames, type NavContext } from '../navigation';
+import { checkPrimary, pushFrom, WriteDialogs, type Look } from './writeDialogs';
+
+/** A request body: a JSON object, its keys in the order given. */
+export type WriteBody = JObject;
+
+// Which statuses count as success, one set per kind of write.
+/** Most writes: the request was taken. */
+export const TAKEN = new Set([200, 201]);
+/** Deletions, which may answer without a body. */
+export const TAKEN_OR_EMPTY = new Set([200, 201, 204]);
+/** Feedback: only a created record. */
+export const CREATED = new Set([201]);
+/** Read markers. */
+export const OK = new Set([200]);
+
+export const invalidInformation = 'Invalid Information';
+
+/** Whether a decoded reply holds the key (as the service sent it, even when null). */
+export function has(o: JObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(o, key);
+}
+
+/** The text form of a key's value; "null" when the key is missing. */
+export function textOf(o: JObject, key: string): string {
+  return textForm(has(o, key) ? o[key] : null);
+}
+
+/**
+ * The text form of the first entry of a field-error list (the service's {"field": ["..."]});
+ * a plain text stands for itself; null when there is nothing to show.
+ */
+export function firstEntry(o: JObject, key: string): string | null {
+  if (!has(o, key)) return null;
+  const value = o[key];
+  if (Array.isArray(value)) return value.length > 0 ? textForm(value[0] as JValue) : null;
+  if (typeof value === 'string') return value;
+  return null;
+}
+
+/** A text to show as it is, or null. */
+export function plainText(o: JObject, key: string): string | null {
+  const value = has(o, key) ? o[key] : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** The sign-in record's two checked values; null when the reply is not a whole record. */
+export function checkSignInRecord(o: JObject): { token: string; is2fa: boolean } | null {
+  const token = has(o, 'token') ? o.token : null;
+  const is2fa = has(o, 'is_2fa') ? o.is_2fa : null;
+  let text: string | null = null;
+  if (typeof token === 'string' && token.trim() !== '') text = token;
+  else if (typeof token === 'number' || token instanceof JReal || token instanceof JBigWhole) {
+    text = textForm(token);
+  }
+  if (text === null || typeof is2fa !== 'boolean') return null;
+  return { token: text, is2fa };
+}
+
+/** The acquisition price with exactly 2 decimals, or null when it is not a number. */
+export function priceText(value: JValue): string | null {
+  const fixed = fixed2(textForm(value));
+  return fixed === null || !/^-?\d+\.\d\d$/.test(fixed) ? null : fixed;
+}
+
+/** The result dialog of a successful owned-copy write. */
+export interface OwnedCopyResult {
+  readonly text: string;
+  readonly look: Look;
+}
+
+/** Which road a sign-in reply takes. */
+export type SignInRoad =
+  | { kind: 'verified'; twoFactor: boolean; email: string }
+  | { kind: 'unverified'; email: string }
+  | { kind: 'invalid' };
+
+export function signInRoad(status: number, o: JObject): SignInRoad {
+  const email = plainText(o, 'email');
+  if (TAKEN.has(status) && o.is_email_verified === true) {
+    return { kind: 'verified', twoFactor: o.is_2fa === true, email: textOf(o, 'email') };
+  }
+  // an unverified account is told so with its address (a refusal may carry it too); a reply
+  // without one, such as a wrong password, never asks for a code
+  const unverified =
+    (TAKEN.has(status) && o.is_email_verified !== true) ||
+    ((status === 401 || status === 403) && o.is_email_verified === false);
+  if (unverified && email !== null && email.trim() !== '') return { kind: 'unverified', email };
+  return { kind: 'invalid' };
+}
+
+/** Opens the sign-in page over the caller's and says `text` over it for 1 s. */
+export async function toSignInPage(context: NavContext, dialogs: WriteDialogs, text: string) {
+  pushFrom(context, PageNames.AuthInitialPage);
+  await dialogs.flash(text, checkPrimary());
+  return true;
+}
+
+/** The sign-in reply did not carry a whole sign-in record. */
+export class InvalidSignInRecord extends Error {
+  constructor() {
+    super('The reply is not a sign-in record.');
+    this.name = 'InvalidSignInRecord';
+  }
+}
+
+/** The preferences store did not keep a key of the sign-in record. */
+export class SignInRecordNotKept extends Error {
+  constructor() {
+    super('The sign-in record could not be saved.');
+    this.name = 'SignInRecordNotKept';
+  }
+}
+
+/** The screens an alert dialog is opened from; each names the list reloaded after the write. */
+export const AlertOrigins = {
+  allAlert: 'allalert',
+  wishlist: 'wishlist',
+  details: 'details',
+  collectible: 'collectible',
+  comics: 'comics',
+  searchCollectible: 'search_collectible',
+  searchComics: 'search_comics',
+} as const;
+
+export type AlertOrigin = (typeof AlertOrigins)[keyof typeof AlertOrigins];
+
+/** The `check` the wishlist page passes to `deleteWishlist`: the write closes its wait dialog. */
+export const WISHLIST_PAGE_CHECK = 12;
+
+/**
+ * How many of its dialogs each write leaves open for its caller to close, by how it ended
+ * (a failed request counts as "refused"). Screens and their tests cite this when they close.
+ */
+export const dialogsLeftForCaller = {
+  logIn: { taken: 0, refused: 0 },
+  signUp: { taken: 0, refused: 0 },
+  verifyCode: { taken: 0, refused: 0 },
+  resendCode: { taken: 0, refused: 0 },
+  forgotPassword: { taken: 0, refused: 0 },
+  changePassword: { taken: 0, refused: 1 },
+  updateProfile: { taken: 0, refused: 0 },
+  deletePassCheck: { taken: 0, refused: 0 },
+  deleteAccount: { taken: 0, refused: 0 },
+  PostFeedback: { taken: 0, refused: 0 },
+  addToWishlist: { taken: 1, refused: 1 },
+  deleteWishlist: { taken: 1, refused: 1 },
+  deleteWishlistFromWishlistPage: { taken: 0, refused: 0 },
+  postMAO: { taken: 1, refused: 1 },
+  editMAO: { taken: 1, refused: 1 },
+  deleteMAO: { taken: 1, refused: 1 },
+  // the alert dialog itself is the caller's: it closes with the result, except after a
+  // refused deletion
+  createAlert: { taken: 0, refused: 0 },
+  deleteAlert: { taken: 0, refused: 1 },
+  notificationRead: { taken: 0, refused: 0 },
+  notificationAllRead: { taken: 0, refused: 0 },
+} as const;

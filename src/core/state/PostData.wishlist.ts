@@ -1,0 +1,89 @@
+import type { JObject } from '../models/json';
+import type { NavContext } from '../navigation';
+import { BaseClient } from '../network/BaseClient';
+import type { TokenHeaders } from '../network/headers';
+import { withValues } from '../network/query';
+import { Urls } from '../network/Urls';
+import { failureText, isNoReply, textObject, unreadableText } from './directRequest';
+import { describeFailure, fireAndForget } from './fireAndForget';
+import { checkPrimary, errorLook, WriteDialogs } from './writeDialogs';
+import {
+  WriteBody,
+  invalidInformation,
+  has,
+  plainText,
+  WISHLIST_PAGE_CHECK,
+} from './PostData.shared';
+import type { PostData } from './PostData';
+
+export async function addToWishlist(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  productId: number,
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait');
+  let text: string;
+  try {
+    text = await new BaseClient().post(Urls.commonStorage, body);
+  } catch (error) {
+    if (!isNoReply(error)) {
+      // a refusing status: nothing is shown, the wait dialog is the caller's to close
+      console.warn('addToWishlist failed: ' + describeFailure(error));
+      return;
+    }
+    await dialogs.flash(failureText(error), errorLook);
+    post.notifyListeners();
+    return;
+  }
+  let o: JObject;
+  try {
+    o = textObject(text);
+  } catch {
+    await dialogs.flash(unreadableText, errorLook);
+    post.notifyListeners();
+    return;
+  }
+  if (has(o, 'id')) {
+    await post.getData.checkWishlist(productId).catch(() => undefined);
+    wishlistChanged(post, dialogs, 'Added Successfully');
+  } else {
+    dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
+  }
+  await post.closeAfterOneSecond(dialogs, 1);
+}
+
+export async function deleteWishlist(
+  post: PostData,
+  context: NavContext,
+  id: number,
+  headers: TokenHeaders,
+  { check }: { check?: number } = {},
+): Promise<void> {
+  const dialogs = new WriteDialogs(context);
+  dialogs.loading('Please wait');
+  const reply = await post.send(
+    'deleteWishlist',
+    'DELETE',
+    Urls.commonStorage + withValues`${id}/`,
+    headers,
+  );
+  const o = reply instanceof Error ? reply : post.decode(reply);
+  if (check === WISHLIST_PAGE_CHECK) dialogs.close();
+  if (o instanceof Error) {
+    dialogs.message(failureText(o), errorLook);
+  } else if (has(o, 'msg')) {
+    await post.getData.getWishList().catch(() => undefined);
+    await post.getData.getVaultStats().catch(() => undefined);
+    wishlistChanged(post, dialogs, plainText(o, 'msg'));
+  } else {
+    dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
+  }
+  await post.closeAfterOneSecond(dialogs, 1);
+}
+
+function wishlistChanged(post: PostData, dialogs: WriteDialogs, text: string | null): void {
+  const shown = dialogs.message(text, checkPrimary());
+  void shown?.closed.then(() => fireAndForget('getWishList', () => post.getData.getWishList()));
+}
