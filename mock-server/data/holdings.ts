@@ -116,6 +116,25 @@ export class Holdings {
     return stored;
   }
 
+  /**
+   * Sets a user's alert of one kind on a product, as the service keys them: an alert already
+   * held there (the latest, when there are several) takes the new values and keeps its id and
+   * place; any other of that kind goes. Without one, the alert is added.
+   */
+  putAlert(alert: Omit<Alert, 'id'>): Alert {
+    const same = this.alerts.filter(
+      (a) => a.userId === alert.userId && a.productId === alert.productId && a.type === alert.type,
+    );
+    if (same.length === 0) return this.addAlert(alert);
+    const kept = same.reduce((a, b) => (b.id > a.id ? b : a));
+    const stored: Alert = { ...alert, id: kept.id, creationTime: kept.creationTime };
+    this.alerts[this.alerts.indexOf(kept)] = stored;
+    for (const gone of same) {
+      if (gone !== kept) this.alerts.splice(this.alerts.indexOf(gone), 1);
+    }
+    return stored;
+  }
+
   addNotification(notification: Omit<Notification, 'id'>): Notification {
     const stored = { ...notification, id: this.nextNotificationId++ };
     this.notifications.push(stored);

@@ -192,6 +192,52 @@ describe('alerts', () => {
     expect((await call('DELETE', `${P}/alerts/${alert.id}/`)).status).toBe(404);
   });
 
+  test("a create replaces the user's alert of the same product and type, and only that one", async () => {
+    const product = freeProduct();
+    const post = (fields: object) =>
+      call('POST', `${P}/alerts/`, { product: product.id, ...fields });
+    const first = (await post({ type: 1, price_type: 8, value: 3, frequency: 0 })).json() as {
+      id: number;
+    };
+    const priced = (await post({ type: 0, price_type: 0, value: 25, frequency: 1 })).json() as {
+      id: number;
+    };
+    const updated = await post({ type: 1, price_type: 4, value: 7, frequency: 2 });
+    expect(updated.status).toBe(201);
+    expect(updated.json()).toMatchObject({ id: first.id, price_type: 4, value: 7, frequency: 2 });
+    const held = holdingsOf(server.state).alertsOf(DEMO_USER_ID, product.id);
+    expect(held.map((a) => [a.id, a.type, a.priceType])).toEqual([
+      [first.id, 1, 4],
+      [priced.id, 0, 0],
+    ]);
+  });
+
+  test('a product that carried two alerts of one kind keeps one, the latest, with the new values', async () => {
+    const product = freeProduct();
+    const h = holdingsOf(server.state);
+    const base = {
+      userId: DEMO_USER_ID,
+      productId: product.id,
+      type: 0 as const,
+      frequency: 0,
+      mintLow: null,
+      mintUpper: null,
+      creationTime: server.state.now,
+      updateTime: server.state.now,
+    };
+    h.addAlert({ ...base, priceType: 0, value: 5 });
+    const later = h.addAlert({ ...base, priceType: 1, value: 6 });
+    const reply = await call('POST', `${P}/alerts/`, {
+      product: product.id,
+      type: 0,
+      price_type: 3,
+      value: 9.5,
+      frequency: 1,
+    });
+    expect(reply.json()).toMatchObject({ id: later.id, price_type: 3, value: 9.5 });
+    expect(h.alertsOf(DEMO_USER_ID, product.id).map((a) => a.id)).toEqual([later.id]);
+  });
+
   test.each([
     [
       'a price alert without a value',

@@ -261,7 +261,8 @@ export function writeRoutes(router: Router, state: MockState): void {
         (errors.value ??= []).push('This field is required.');
       }
       refuse(errors);
-      const alert = holdings.addAlert({
+      // one alert per product and kind: an update from the app sends no id, only the product
+      const alert = holdings.putAlert({
         userId,
         productId: product!.id,
         type: type as 0 | 1,
