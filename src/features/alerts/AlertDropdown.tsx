@@ -28,6 +28,7 @@ export function AlertDropdown(props: {
         accessibilityLabel={title}
         accessibilityValue={{ text: selected }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.field, { borderColor: colors.textColor, paddingHorizontal: gap.l }]}
       >
@@ -54,6 +55,7 @@ export function AlertDropdown(props: {
                   key={choice.code}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => {
                     setOpen(false);
                     if (!isSelected) onChanged(choice.label);

@@ -99,7 +99,7 @@ describe('a product without alerts', () => {
   it('opens on the Mint tab with its defaults, and the Price tab with its own', async () => {
     const free = productWithoutAlerts();
     open(await loadProduct(free.id), 'details', 'CollectibleDetails');
-    expect(screen.getByRole('tab', { name: 'Mint' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Mint' })).toBeSelected();
     const mint = mintPage();
     expect(shownIn(mint, 'Frequency')).toBe('Once');
     expect(shownIn(mint, 'Type')).toBe('Is');
@@ -110,6 +110,8 @@ describe('a product without alerts', () => {
     // the Price page stays out of reach until its tab shows
     expect(screen.queryByTestId('price-alert-page')).toBeNull();
     await showPriceTab();
+    expect(screen.getByRole('tab', { name: 'Price' })).toBeSelected();
+    expect(screen.queryByTestId('mint-alert-page')).toBeNull();
     const price = pricePage();
     expect(shownIn(price, 'Type')).toBe('Price rises above');
     expect(price.getByLabelText('Value').props.value).toBe('');

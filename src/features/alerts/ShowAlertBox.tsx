@@ -22,6 +22,7 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }) 
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => props.onSelect(index)}
             style={[
               styles.tab,

@@ -27,6 +27,7 @@ import {
   useAppFonts,
   screenWidth,
 } from '../../core/ui';
+import { KitAlerts } from './KitAlerts';
 import { KitLists } from './KitLists';
 import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE } from './kitRoutes';
 import { KitSignInRow } from './KitSignIn';
@@ -196,6 +197,10 @@ export function KitScreen() {
 
         <Section title="Owned copy">
           <KitOwnedCopy />
+        </Section>
+
+        <Section title="Alerts">
+          <KitAlerts />
         </Section>
       </ScrollView>
     </View>
