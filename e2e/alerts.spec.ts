@@ -18,7 +18,7 @@ async function productWithoutAlerts(request: APIRequestContext): Promise<number>
   return page.results.find((r) => r.alert_data === null)!.id;
 }
 
-/** Opens the kit, signs in with its row and waits for the market rows. */
+/** Opens the kit, signs in with its row and reads the market page into the Alerts section. */
 async function openKitAlerts(page: Page): Promise<void> {
   await openApp(page, '/dev/kit');
   const signIn = page.getByTestId('kit-sign-in');
@@ -28,7 +28,10 @@ async function openKitAlerts(page: Page): Promise<void> {
   await signIn.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(signIn.getByText('Signed in', { exact: true })).toBeVisible();
   await expect(page.getByText('Login Successful')).toBeHidden({ timeout: 5_000 });
-  await expect(page.getByTestId('kit-alerts')).toBeAttached();
+  const section = page.getByTestId('kit-alerts');
+  await section.getByRole('button', { name: 'READ THE MARKET' }).scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'READ THE MARKET' }).click();
+  await expect(section.getByRole('button', { name: 'Alerts' })).toHaveCount(20);
 }
 
 const rowOf = (page: Page, id: number) => page.getByTestId(`kit-alert-row-${id}`);

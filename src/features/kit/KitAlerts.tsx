@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useNavContext } from '../../core/navigation';
-import { useSelect } from '../../core/state/appState';
+import { lookup, useSelect } from '../../core/state/appState';
+import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
-import { useLook } from '../../core/ui';
+import { CustomButtons, screenWidth, useLook } from '../../core/ui';
 import { showAlertDialog } from '../alerts/ShowAlertBox';
 import { ProductListContainer } from '../market/rows/ProductListContainer';
 import { productRowFields } from '../market/rows/productRowFields';
@@ -15,43 +16,52 @@ const PAGE = 20;
 
 /**
  * The first market page as rows whose bells open the alert dialog, as the market's list does
- * (origin "collectible": a write reloads that page). It draws the page the Lists section loads
- * once the kit has signed in, so the kit sends one market read, as the app does.
+ * (origin "collectible": a write reloads that page, and the bells follow). The kit's other
+ * sections read the same market model for their own samples, so this one reads the first page
+ * when asked, after signing in, and then draws the model as it stands.
  */
 export function KitAlerts() {
   const { colors, fonts, sp, gap } = useLook();
   const ctx = useNavContext();
   const signedIn = useKitSignedIn();
+  const [asked, setAsked] = useState(false);
   const rows = useSelect(
     GetData,
     (g) => g.collectiblesModel?.results?.slice(0, PAGE) ?? null,
     sameRows,
   );
+  const note = { color: colors.textColor, fontFamily: fonts.inter(), fontSize: sp(13) };
 
-  if (!signedIn || rows === null) {
+  if (!signedIn) {
     return (
-      <Text
-        style={{
-          color: colors.textColor,
-          fontFamily: fonts.inter(),
-          fontSize: sp(13),
-          marginHorizontal: gap.xl,
-        }}
-      >
-        {signedIn ? 'Loading the market…' : 'Sign in above to read the market.'}
-      </Text>
+      <Text style={[note, { marginHorizontal: gap.xl }]}>Sign in above to read the market.</Text>
     );
   }
   return (
     <View testID="kit-alerts" style={{ marginHorizontal: gap.xl }}>
-      {rows.map((record, index) => (
-        <View key={record.id ?? `row-${index}`} testID={`kit-alert-row-${record.id}`}>
-          <ProductListContainer
-            {...productRowFields(record, record.brand?.name)}
-            onAlert={() => showAlertDialog(record, 'collectible', ctx)}
-          />
-        </View>
-      ))}
+      <View style={{ alignItems: 'center', marginBottom: gap.m }}>
+        <CustomButtons
+          height={40}
+          width={0.6 * screenWidth()}
+          radius={15}
+          text="READ THE MARKET"
+          textStyle={{ color: colors.white, fontSize: sp(13) }}
+          onTap={() => {
+            setAsked(true);
+            fireAndForget('getCollectibles', () => lookup(GetData).getCollectibles());
+          }}
+        />
+      </View>
+      {asked && rows !== null
+        ? rows.map((record, index) => (
+            <View key={record.id ?? `row-${index}`} testID={`kit-alert-row-${record.id}`}>
+              <ProductListContainer
+                {...productRowFields(record, record.brand?.name)}
+                onAlert={() => showAlertDialog(record, 'collectible', ctx)}
+              />
+            </View>
+          ))
+        : null}
     </View>
   );
 }
