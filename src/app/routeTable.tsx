@@ -10,6 +10,7 @@ import { InstructionsScreen } from '../features/onboarding/InstructionsScreen';
 import { EditProfilePage } from '../features/profile/EditProfilePage';
 import { ControllerPage } from '../features/shell/ControllerPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { InAppWebPage } from '../features/webPage/InAppWebPage';
 
 /**
  * Every page of the app, once: its screen and the names it is opened by (its page name, its
@@ -34,6 +35,7 @@ export const routeTable: readonly RouteLine[] = [
   { names: [PageNames.ComicDetails, AppRoutes.comicDetails], screen: ComicDetails },
   { names: [PageNames.AllNotificationList], screen: AllNotificationList },
   { names: [PageNames.SystemNotificationDetails], screen: SystemNotificationDetails },
+  { names: [PageNames.InAppWebPage], screen: InAppWebPage },
 ];
 
 /** Registers the route table, and the development kit where the build allows it. */

@@ -32,6 +32,7 @@ export const PageNames = {
   ComicDetails: 'ComicDetails',
   SystemNotificationDetails: 'SystemNotificationDetails',
   AllNotificationList: 'AllNotificationList',
+  InAppWebPage: 'InAppWebPage',
 } as const;
 
 /** The development kit's pages (development builds only). */
@@ -79,6 +80,23 @@ export interface EditProfileParams {
   readonly profile?: ProfileModel | null;
 }
 
+/** What the in-app web page is opened with: an address that `isOpenableLink` accepts. */
+export interface InAppWebPageParams {
+  readonly url: string;
+}
+
+/** The vault's list of one kind of product: its title, and the kind (0 collectibles, 1 comics). */
+export interface SeparateMysetsListParams {
+  readonly title: string;
+  readonly type: number;
+}
+
+/** The owned copies of one product: the product's id and its name (absent when unknown). */
+export interface MySetsIndividualListParams {
+  readonly id: number;
+  readonly name?: string;
+}
+
 /**
  * Every name a page can be opened by, with the arguments it takes (undefined: none). A page
  * reachable both by a named route and by its page name has both here, with the same
@@ -105,6 +123,7 @@ export interface RouteArgs {
   [PageNames.ComicDetails]: DetailsParams;
   [PageNames.SystemNotificationDetails]: SystemNotificationDetailsParams;
   [PageNames.AllNotificationList]: undefined;
+  [PageNames.InAppWebPage]: InAppWebPageParams;
   [DevRoutes.kit]: undefined;
   [DevRoutes.kitPage]: { readonly title?: string };
 }

@@ -1,5 +1,22 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether an address may be opened by the app: https, or plain http to this device (the local
+ * stand-in service). Anything else (javascript:, intent:, file:, a custom scheme) is not.
+ */
+export function isOpenableLink(link: string | undefined | null): link is string {
+  if (!link) return false;
+  try {
+    const url = new URL(link);
+    if (url.protocol === 'https:') return url.hostname !== '';
+    return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Hands an address to the system (a store page, a browser); true when something opened it.
  * Never throws.

@@ -44,6 +44,12 @@ export function partPercentText(percent: JValue | undefined): string {
   return x === null ? '0.0%' : percentText(x);
 }
 
+/** A whole summary's percentage with two decimals; a value that is not a number shows "0.00%". */
+export function percentOfValue(percent: JValue | undefined): string {
+  const x = numberOf(percent);
+  return percentText(x === null ? 0 : x);
+}
+
 /** "$" and a price exactly as the service sent it: "12.5" → "$12.5", none → "$". */
 export function dollarsAsSent(price: string | null | undefined): string {
   return '$' + (price ?? '');

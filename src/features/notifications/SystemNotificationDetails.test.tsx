@@ -4,10 +4,12 @@ import { renderPage } from '../../../test-support/renderPage';
 import { PageNames } from '../../core/navigation';
 import { lookup, resetAppStateForTests } from '../../core/state/appState';
 import { GetData } from '../../core/state/GetData';
-import { isOpenableLink, withLineBreaks } from './SystemNotificationDetails';
+import { isOpenableLink } from '../../core/platform/launcher';
+import { withLineBreaks } from './SystemNotificationDetails';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../core/platform/launcher', () => ({
+  ...jest.requireActual('../../core/platform/launcher'),
   canLaunchUrl: jest.fn(async () => true),
   openInAppBrowser: jest.fn(async () => true),
 }));

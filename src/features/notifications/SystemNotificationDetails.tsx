@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PageNames, useRouteParams } from '../../core/navigation';
-import { canLaunchUrl, openInAppBrowser } from '../../core/platform/launcher';
+import { canLaunchUrl, isOpenableLink, openInAppBrowser } from '../../core/platform/launcher';
 import { lookup } from '../../core/state/appState';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { GetData } from '../../core/state/GetData';
@@ -15,23 +15,6 @@ export type { SystemNotificationDetailsParams } from '../../core/navigation';
 /** The service writes line breaks as the two characters backslash and n. */
 export function withLineBreaks(description: string): string {
   return description.split('\\n').join('\n');
-}
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * Whether a link from a message may be opened: an https address, or plain http to this device
- * (the local stand-in service). Anything else (javascript:, intent:, file:, ...) is not.
- */
-export function isOpenableLink(link: string | undefined | null): link is string {
-  if (!link) return false;
-  try {
-    const url = new URL(link);
-    if (url.protocol === 'https:') return url.hostname !== '';
-    return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  } catch {
-    return false;
-  }
 }
 
 async function openLink(link: string): Promise<void> {
