@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByText('Skip').click();
-  const signInPage = page.getByTestId('auth-initial-page');
-  await signInPage.getByLabel('Username').fill(DEMO_EMAIL);
-  await signInPage.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await signInPage.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByTestId('shell').getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({
-    timeout: 15_000,
-  });
-}
+import { DEMO_NICKNAME } from '../mock-server/data/accounts';
+import { expect, signInAsDemo, test } from './fixtures';
 
 test('the browser\'s Back is the app\'s back key: a page closes, the shell asks, "Yes" keeps the app', async ({
   page,
   consoleWatch,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const address = page.url();
   const shell = page.getByTestId('shell');
   const notifications = page.getByTestId('all-notification-list');

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
 import type { Fault } from '../mock-server/faults';
 import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH } from '../mock-server/routes/control';
 import { E2E_API_BASE_URL } from './ports';
@@ -72,4 +73,38 @@ export { expect };
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+/** The sign-in page's form. */
+export function signInPage(page: Page) {
+  return page.getByTestId('auth-initial-page').last();
+}
+
+/** Types a username and a password into the top sign-in page and taps "LOG IN". */
+export async function submitSignIn(page: Page, username: string, password: string) {
+  const form = signInPage(page);
+  await expect(form).toBeVisible({ timeout: 10_000 });
+  await form.getByLabel('Username/Email').fill(username);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** From a fresh start: onboarding's "Skip", then the sign-in page. */
+export async function openSignInPage(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('Skip').click();
+  await expect(signInPage(page)).toBeVisible();
+}
+
+/**
+ * The sign-in step that later journeys start with: a fresh start, then the verified demo account
+ * signs in on the app's own sign-in page and the shell greets it.
+ */
+export async function signInAsDemo(page: Page) {
+  await openSignInPage(page);
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByTestId('shell').getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({
+    timeout: 15_000,
+  });
 }

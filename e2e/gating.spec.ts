@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test, type ConsoleWatch } from './fixtures';
+import {
+  expect,
+  openApp,
+  openSignInPage,
+  submitSignIn,
+  test,
+  type ConsoleWatch,
+} from './fixtures';
 
 // Every road into the shell ends with its pages or with an error dialog whose "Okay" asks
 // again; a refused token ends on the sign-in page. The stand-in's faults are set through its
@@ -14,15 +21,10 @@ const GATING_READS = [
   ['notifications', 'GET /api/v1/rova/public/notifications/'],
 ] as const;
 
-/** From a fresh start through onboarding's "Skip" to a tap on "Log In". */
+/** From a fresh start through onboarding's "Skip" to a tap on "LOG IN". */
 async function signIn(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByText('Skip').click();
-  const form = page.getByTestId('auth-initial-page');
-  await form.getByLabel('Username').fill(DEMO_EMAIL);
-  await form.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await form.getByRole('button', { name: 'Log In' }).click();
+  await openSignInPage(page);
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 }
 
 const greeting = (page: Page) => page.getByTestId('shell').getByText(`Hi, ${DEMO_NICKNAME}`);

@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, submitSignIn, test } from './fixtures';
 
 test('a failed request is logged by its kind in the release bundle, never by a shortened class name', async ({
   page,
@@ -14,10 +14,7 @@ test('a failed request is logged by its kind in the release bundle, never by a s
   await openApp(page);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Skip').click();
-  const signIn = page.getByTestId('auth-initial-page');
-  await signIn.getByLabel('Username').fill(DEMO_EMAIL);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 
   await expect
     .poll(() => warnings.filter((w) => w.startsWith('logIn failed:')))

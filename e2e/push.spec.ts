@@ -2,8 +2,8 @@ import path from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
+import { DEMO_NICKNAME } from '../mock-server/data/accounts';
+import { expect, signInAsDemo, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
@@ -30,22 +30,11 @@ async function receive(page: Page, message: Message) {
   }, message);
 }
 
-async function signInToShell(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByText('Skip').click();
-  await expect(page.getByTestId('auth-initial-page')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Username' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Hi, ' + DEMO_NICKNAME)).toBeVisible({ timeout: 15_000 });
-}
-
 test('tapped messages open the product they name, or the system notification', async ({
   page,
   consoleWatch,
 }) => {
-  await signInToShell(page);
+  await signInAsDemo(page);
 
   // a collectible ("type" "0") opens its details over the shell; back returns to the shell
   await tap(page, { data: { id: '3', type: '0' } });

@@ -1,7 +1,7 @@
 import path from 'path';
 
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD, DEMO_TOKEN } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, submitSignIn, test } from './fixtures';
 import { E2E_API_BASE_URL } from './ports';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
@@ -25,9 +25,7 @@ test('a demo account signs in and reaches the shell: greeting, unread count, bot
 
   const signIn = page.getByTestId('auth-initial-page');
   await expect(signIn).toBeVisible();
-  await signIn.getByLabel('Username').fill(DEMO_EMAIL);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 
   const shell = page.getByTestId('shell');
   await expect(shell.getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({ timeout: 15_000 });

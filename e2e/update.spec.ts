@@ -1,6 +1,6 @@
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
 import { APP_UPDATER_CONTROL_PATH, APP_UPDATER_PATH } from '../mock-server/routes/appUpdater';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, submitSignIn, test } from './fixtures';
 import { E2E_API_BASE_URL } from './ports';
 
 const control = E2E_API_BASE_URL + APP_UPDATER_CONTROL_PATH;
@@ -44,9 +44,7 @@ test('the web app never asks for the update record and never shows the update ca
   // the sign-in page, then the shell: the two screens that would ask
   const signIn = page.getByTestId('auth-initial-page');
   await expect(signIn).toBeVisible();
-  await signIn.getByLabel('Username').fill(DEMO_EMAIL);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const shell = page.getByTestId('shell');
   await expect(shell.getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({ timeout: 15_000 });
   // the shell's own reads have gone out and come back by the time its notifications show

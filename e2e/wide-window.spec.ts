@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, submitSignIn, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -30,10 +30,7 @@ test('in a desktop window the app draws in a centred phone-wide column and keeps
 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Skip').click();
-  const signIn = page.getByTestId('auth-initial-page');
-  await signIn.getByLabel('Username').fill(DEMO_EMAIL);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const shell = page.getByTestId('shell');
   await expect(shell.getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({ timeout: 15_000 });
 

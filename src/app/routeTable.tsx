@@ -1,6 +1,10 @@
 import { AppRoutes, PageNames, registerRouteTable, type RouteLine } from '../core/navigation';
-import { ResetPass, SignUp } from '../features/auth/accountStandIns';
-import { AuthInitialPage, ForgotPassword, OtpPage, SignIn2FA } from '../features/auth/standIns';
+import { AuthInitialPage } from '../features/auth/AuthInitialPage';
+import { ForgotPassword } from '../features/auth/ForgotPassword';
+import { OtpPage } from '../features/auth/OtpPage';
+import { ResetPass } from '../features/auth/ResetPass';
+import { SignIn2FA } from '../features/auth/SignIn2FA';
+import { SignUp } from '../features/auth/SignUp';
 import { CollectibleDetails, ComicDetails } from '../features/details/standIns';
 import { registerKitRoute } from '../features/kit/registerKitRoute';
 import { Market } from '../features/market/Market';

@@ -17,6 +17,7 @@ import {
 import { outboxOf } from '../../../mock-server/data/mail';
 import { navStack } from '../navigation';
 import { Material } from '../ui/color';
+import { errorLook, showResult } from '../ui/dialogs';
 import { showLoadingDialogue } from '../ui/LoadingDialogue';
 import { openPrefs } from '../platform/preferences';
 import { secureBackend } from '../platform/secureBackend';
@@ -25,6 +26,7 @@ import { AppColors } from './AppColors';
 import * as details from './detailsValues';
 import { setDetailsValues } from './detailsValues';
 import { SigninController } from './SigninController';
+import { SignUpController } from './SignUpController';
 import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
 
 let h: Harness;
@@ -277,7 +279,7 @@ describe('codes, sign-up and passwords', () => {
     expect((await openPrefs()).getKeys()).toEqual([]);
   });
 
-  it('sign-up refused on both fields: two messages, 1 s each; with neither, only the wait closes', async () => {
+  it('sign-up refused on both fields: two messages, 1 s each; with neither, "Invalid Information"', async () => {
     const ctx = h.page('SignUp');
     const call = h.track(post().signUp(ctx, signUpBody('Demo Collector', DEMO_EMAIL)));
     await h.quiet();
@@ -298,10 +300,42 @@ describe('codes, sign-up and passwords', () => {
     const none = h.track(post().signUp(other, signUpBody('a', 'b@c.d')));
     await h.finish(none);
     expect(none.stackAtEnd()).toEqual(['SignUp']);
+    expect(h.shown().filter((d) => d.kind === 'R')).toEqual([
+      { kind: 'R', message: 'Invalid Information', ...errorPurple },
+    ]);
+  });
+
+  it('a code request answered without "msg" shows nothing; from the reset page the new-password page opens at once', async () => {
+    const answer = { status: 200, body: '{"detail":"sent"}' };
+    h.override({ match: (r) => r.path === `${U}/send_verification_code/`, reply: answer });
+    const reset = h.page('ResetPass');
+    const call = h.track(
+      post().resendCode(
+        reset,
+        { email: DEMO_EMAIL, reason: 'forget_password' },
+        { isResetPass: true },
+      ),
+    );
+    await h.quiet();
+    expect(call.state()).toBe('resolved');
+    expect(call.stackAtEnd()).toEqual(['ResetPass', 'ForgotPassword']);
     expect(h.results()).toEqual([]);
+
+    // a message that someone else left open stays open: only what this write opened closes
+    h.override({ match: (r) => r.path === `${U}/send_verification_code/`, reply: answer });
+    const otp = h.page('OtpPage');
+    showResult('kept', errorLook, otp);
+    const plain = h.track(post().resendCode(otp, { email: DEMO_EMAIL, reason: 'verify' }));
+    await h.finish(plain);
+    await h.advance(2000);
+    expect(h.stack()).toEqual(['OtpPage', 'R kept']);
   });
 
   it('a verified code opens the sign-in page with "Verified Successfully" over it', async () => {
+    const form = SignUpController.to;
+    form.usernameController.text = 'Fresh';
+    form.passwordController.text = 'Pass-word1';
+    form.confirmPasswordController.text = 'Pass-word1';
     const otp = h.page('OtpPage');
     await h.finish(h.track(post().resendCode(otp, { email: UNVERIFIED_EMAIL, reason: 'verify' })));
     const code = outboxOf(h.server.state).latest(UNVERIFIED_EMAIL, 'verify')!.code;
@@ -310,6 +344,10 @@ describe('codes, sign-up and passwords', () => {
     expect(h.stack()).toEqual(['OtpPage', 'AuthInitialPage', 'R Verified Successfully']);
     await h.advance(1000);
     expect(call.stackAtEnd()).toEqual(['OtpPage', 'AuthInitialPage']);
+    // the sign-up form forgets its passwords once an address is verified, and keeps the rest
+    expect(form.passwordController.text).toBe('');
+    expect(form.confirmPasswordController.text).toBe('');
+    expect(form.usernameController.text).toBe('Fresh');
 
     const wrong = h.track(post().verifyCode(otp, { email: UNVERIFIED_EMAIL, code: 'nope' }));
     await h.finish(wrong);

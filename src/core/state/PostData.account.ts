@@ -8,6 +8,7 @@ import { tokenStore } from '../platform/secureStore';
 import { failureText, type DirectReply } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { SigninController } from './SigninController';
+import { SignUpController } from './SignUpController';
 import { signOut } from './signOut';
 import { RECORD_TEXT_KEYS, SIGN_IN_RECORD_KEYS } from './stores';
 import {
@@ -115,6 +116,8 @@ export async function Store(post: PostData, reply: JObject): Promise<void> {
     await tokenStore.delete().catch(() => undefined);
     throw error;
   }
+  // signed in: the password is not needed again, and the form must not reveal it later
+  SigninController.to.passwordController.clear();
   post.notifyListeners();
 }
 
@@ -128,9 +131,10 @@ export async function signUp(post: PostData, context: NavContext, body: WriteBod
       return Promise.resolve(false);
     },
     refused: async (dialogs, o) => {
-      for (const key of ['nickname', 'email']) {
-        const text = firstEntry(o, key);
-        if (text !== null) await dialogs.flash(text, errorLook);
+      const texts = ['nickname', 'email'].map((key) => firstEntry(o, key));
+      const shown = texts.filter((t): t is string => t !== null);
+      for (const text of shown.length > 0 ? shown : [invalidInformation]) {
+        await dialogs.flash(text, errorLook);
       }
     },
   });
@@ -142,7 +146,11 @@ export async function verifyCode(
   body: WriteBody,
 ): Promise<void> {
   return post.refusalReadingWrite('verifyCode', Urls.verifyCode, context, body, {
-    taken: (dialogs) => toSignInPage(context, dialogs, 'Verified Successfully'),
+    taken: (dialogs) => {
+      // the account exists now: the sign-up form need not keep its passwords
+      SignUpController.to.clearPasswords();
+      return toSignInPage(context, dialogs, 'Verified Successfully');
+    },
     refused: (dialogs) => dialogs.flash(invalidInformation, errorLook),
   });
 }
@@ -160,7 +168,14 @@ export async function resendCode(
   if (o instanceof Error) return post.failed(dialogs, o, true);
   dialogs.close();
   if (TAKEN.has((reply as DirectReply).status)) {
-    const shown = dialogs.message(plainText(o, 'msg'), checkPrimary());
+    const text = plainText(o, 'msg');
+    if (text === null) {
+      // nothing to say: the new-password page follows at once
+      if (isResetPass) pushFrom(context, PageNames.ForgotPassword);
+      post.notifyListeners();
+      return;
+    }
+    const shown = dialogs.message(text, checkPrimary());
     if (shown && isResetPass) {
       void shown.closed.then(() => pushFrom(context, PageNames.ForgotPassword));
     }

@@ -9,6 +9,7 @@ import { GetData } from './GetData';
 import { PostFile } from './PostFile';
 import { SigninController } from './SigninController';
 import { signOut } from './signOut';
+import { SignUpController } from './SignUpController';
 
 let warn: jest.SpyInstance;
 
@@ -23,6 +24,11 @@ beforeEach(async () => {
   await prefs.setString('email', 'ann@example.com');
   setDetailsValues({ edition: '7', ap: '1.00', ad: '2024-01-01' });
   SigninController.to.passwordController.text = 'secret';
+  const signUp = SignUpController.to;
+  signUp.usernameController.text = 'ann';
+  signUp.emailController.text = 'ann@example.com';
+  signUp.passwordController.text = 'Secret-pass1';
+  signUp.confirmPasswordController.text = 'Secret-pass1';
   const upload = lookup(PostFile);
   upload.requestHeadersWithToken = { Authorization: 'token old-token' };
   upload.responseBody = '{"id": 1}';
@@ -39,6 +45,14 @@ function expectSignedOut() {
   expect(lookup(GetData).profileModel).toBeNull();
   expect(detailsEdition).toBeNull();
   expect(SigninController.to.passwordController.text).toBe('');
+  // the sign-up form keeps who the user is, never the passwords
+  const signUp = SignUpController.to;
+  expect(signUp.passwordController.text).toBe('');
+  expect(signUp.confirmPasswordController.text).toBe('');
+  expect([signUp.usernameController.text, signUp.emailController.text]).toEqual([
+    'ann',
+    'ann@example.com',
+  ]);
   const upload = lookup(PostFile);
   expect(upload.requestHeadersWithToken).toEqual({});
   expect(upload.responseBody).toBeNull();

@@ -6,6 +6,7 @@ import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
 import { PostFile } from './PostFile';
 import { SigninController } from './SigninController';
+import { SignUpController } from './SignUpController';
 
 class PreferencesNotCleared extends Error {
   override name = 'PreferencesNotCleared';
@@ -29,6 +30,7 @@ const STEPS: readonly (readonly [string, () => unknown])[] = [
   ['read state', () => lookup(GetData).clearAll()],
   ['details values', () => clearDetailsValues()],
   ['sign-in form', () => SigninController.to.passwordController.clear()],
+  ['sign-up form', () => SignUpController.to.clearPasswords()],
   ['picture upload', () => lookup(PostFile).forget()],
 ];
 

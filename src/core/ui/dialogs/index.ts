@@ -12,3 +12,4 @@ export { PushMessageDialog, showPushMessageDialog } from './PushMessageDialog';
 export * from './show';
 export { pause, pushFrom, WriteDialogs } from './WriteDialogs';
 export { dialogWidth } from './dialogFrame';
+export { showLoadingExample } from './showLoadingExample';

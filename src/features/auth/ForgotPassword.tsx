@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLanguageString, tr } from '../../core/language/Language';
+import { useNavContext } from '../../core/navigation';
+import { accountPrefs, newPasswordBody } from '../../core/state/accountPages';
+import { lookup } from '../../core/state/appState';
+import { fireAndForget } from '../../core/state/fireAndForget';
+import { PostData } from '../../core/state/PostData';
+import { Form, FormKey, TextEditingController } from '../../core/ui/form';
+import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { required, Validator } from '../../core/ui/validators';
+import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
+
+const codeRule = required('OTP code is required');
+
+/** The new-password page, opened once the reset code has been sent to the stored address. */
+export function ForgotPassword() {
+  const ctx = useNavContext();
+  const [texts] = useState(() => ({
+    email: new TextEditingController(),
+    code: new TextEditingController(),
+    password: new TextEditingController(),
+  }));
+  const [formKey] = useState(() => new FormKey());
+
+  useEffect(() => {
+    let live = true;
+    void accountPrefs().then(
+      (p) => {
+        if (live) texts.email.text = p.email;
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [texts]);
+
+  const update = () => {
+    if (!formKey.currentState?.validate()) return;
+    const body = newPasswordBody(texts.email.text, texts.code.text, texts.password.text);
+    fireAndForget('forgotPassword', () => lookup(PostData).forgotPassword(ctx, body));
+  };
+
+  return (
+    <AuthFrame testID="forgot-password" back>
+      <HeightGap part={0.02} />
+      <AuthLogo />
+      <HeightGap part={0.02} />
+      <FormTitle text="Enter New Password" />
+      <Form formKey={formKey}>
+        <View style={styles.fields}>
+          <TextInputField
+            hint={tr(AppLanguageString.EMAIL)}
+            keyboardType="email-address"
+            controller={texts.email}
+            enabled={false}
+          />
+          <TextInputField
+            hint="Code"
+            keyboardType="number-pad"
+            controller={texts.code}
+            validator={codeRule}
+          />
+          <PasswordInputField
+            hint="New Password"
+            controller={texts.password}
+            validator={Validator.validator}
+            radius={25}
+          />
+        </View>
+      </Form>
+      <HeightGap part={0.07} />
+      <MainButton text={tr('Update Password')} onTap={update} />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+});

@@ -1,0 +1,116 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppLanguageString, tr } from '../../core/language/Language';
+import { useNavContext } from '../../core/navigation';
+import { saveSignUpPrefs, signUpBody } from '../../core/state/accountPages';
+import { lookup } from '../../core/state/appState';
+import { fireAndForget } from '../../core/state/fireAndForget';
+import { PostData } from '../../core/state/PostData';
+import { SignUpController } from '../../core/state/SignUpController';
+import { Form, formKey } from '../../core/ui/form';
+import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { confirmRule, emailRule, required, Validator } from '../../core/ui/validators';
+import {
+  AuthFrame,
+  AuthLogo,
+  FormTitle,
+  HeightGap,
+  MainButton,
+  ph,
+  useNoteText,
+} from './AuthFrame';
+
+const usernameRule = required('Username is required');
+export const passwordHint = '*Min 8 characters with 1 uppercase,1 lowercase,1 number';
+
+function useIsValidPass(c: SignUpController): boolean {
+  useSyncExternalStore(
+    (l) => c.addListener(l),
+    () => c.getVersion(),
+    () => c.getVersion(),
+  );
+  return c.isValidPass;
+}
+
+/** The sign-up page of route "/sign_up"; its outer form is keyed by the shared `formKey`. */
+export function SignUp() {
+  const c = SignUpController.to;
+  const ctx = useNavContext();
+  const note = useNoteText();
+  const showHint = useIsValidPass(c);
+  const [confirm] = React.useState(() => confirmRule(() => c.passwordController.text));
+
+  useEffect(() => {
+    // the hint shows again on every opening, until the first press
+    c.isValidPass = true;
+  }, [c]);
+
+  const signUp = () => {
+    const texts = {
+      username: c.usernameController.text,
+      email: c.emailController.text,
+      password: c.passwordController.text,
+    };
+    const valid = formKey.currentState?.validate() === true;
+    c.isValidPass = false;
+    fireAndForget('signUp', async () => {
+      // the e-mail-code page reads these; they are stored before any reply can open it
+      await saveSignUpPrefs(texts.username, texts.email);
+      if (valid) await lookup(PostData).signUp(ctx, signUpBody(texts));
+    });
+  };
+
+  return (
+    <Form formKey={formKey}>
+      <AuthFrame testID="sign-up" back>
+        <HeightGap part={0.02} />
+        <AuthLogo />
+        <HeightGap part={0.02} />
+        <FormTitle text="REGISTER" />
+        <View style={styles.fields}>
+          <TextInputField
+            hint={tr(AppLanguageString.USERNAME)}
+            keyboardType="default"
+            controller={c.usernameController}
+            validator={usernameRule}
+          />
+          <View style={styles.gap12} />
+          <TextInputField
+            hint={tr(AppLanguageString.EMAIL)}
+            keyboardType="email-address"
+            controller={c.emailController}
+            validator={emailRule}
+          />
+          <View style={styles.gap15} />
+          <PasswordInputField
+            hint="Password"
+            controller={c.passwordController}
+            validator={Validator.validator}
+            radius={25}
+          />
+          {showHint ? (
+            <Text style={[note, styles.hint, { height: ph(0.022) }]}>{passwordHint}</Text>
+          ) : null}
+          <View style={styles.gap8} />
+          <PasswordInputField
+            hint="Confirm Password"
+            controller={c.confirmPasswordController}
+            validator={confirm}
+            radius={25}
+          />
+        </View>
+        <HeightGap part={0.07} />
+        <MainButton text={tr(AppLanguageString.SIGN_UP)} onTap={signUp} />
+      </AuthFrame>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: {},
+  gap12: { height: 12 },
+  gap15: { height: 15 },
+  gap8: { height: 8 },
+  hint: { fontSize: 11, marginLeft: 35 },
+});
