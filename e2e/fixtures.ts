@@ -108,3 +108,38 @@ export async function signInAsDemo(page: Page) {
     timeout: 15_000,
   });
 }
+
+/**
+ * Records every text the page draws from now on, so that a journey can check a message that
+ * stands for only a second (a result dialog) without racing it. Call before `openApp`.
+ */
+export async function watchTexts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes =
+          change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
+        for (const node of nodes) {
+          const text = node.textContent?.trim();
+          if (text) seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  /** Waits until `text` has been drawn (as the whole of some element's text) at some moment. */
+  return async (text: string) => {
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (t) =>
+            (window as unknown as { __seenTexts: string[] }).__seenTexts.some(
+              (s) => s === t || s.includes(t),
+            ),
+          text,
+        ),
+      )
+      .toBe(true);
+  };
+}

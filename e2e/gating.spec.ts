@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import {
-  expect,
-  openApp,
-  openSignInPage,
-  submitSignIn,
-  test,
-  type ConsoleWatch,
-} from './fixtures';
+import { expect, openApp, openSignInPage, submitSignIn, test, type ConsoleWatch } from './fixtures';
 
 // Every road into the shell ends with its pages or with an error dialog whose "Okay" asks
 // again; a refused token ends on the sign-in page. The stand-in's faults are set through its

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb, Material } from './color';
 import { AppFonts } from './fonts';
@@ -44,48 +45,49 @@ export function useFlushBar(): {
     return () => clearTimeout(timer);
   }, [shown, dismiss]);
   const bar = shown ? (
-    <FlushBarView key={shown.id} shown={shown} onDismiss={() => dismiss(shown.id)} />
+    <FlushBarView key={shown.id} shown={shown} onDismiss={dismiss} />
   ) : null;
   return { bar, show };
 }
 
-function FlushBarView(props: { shown: Shown; onDismiss: () => void }) {
+function FlushBarView(props: { shown: Shown; onDismiss: (id: number) => void }) {
   const { shown, onDismiss } = props;
   const [dy, setDy] = useState(0);
-  const responder = useMemo(
+  const pan = useMemo(
     () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => setDy(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dy) >= SWIPE) onDismiss();
+      Gesture.Pan()
+        .withTestId('flush-bar-pan')
+        .runOnJS(true)
+        .activeOffsetY([-SWIPE, SWIPE])
+        .onUpdate((e) => setDy(e.translationY))
+        .onEnd((e) => {
+          if (Math.abs(e.translationY) >= SWIPE) onDismiss(shown.id);
           else setDy(0);
-        },
-        onPanResponderTerminate: () => setDy(0),
-      }),
-    [onDismiss],
+        })
+        .onFinalize(() => setDy(0)),
+    [onDismiss, shown.id],
   );
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <View
-        {...responder.panHandlers}
-        accessibilityRole="alert"
-        testID="flush-bar"
-        style={[styles.bar, { transform: [{ translateY: dy }] }]}
-      >
-        <Text
-          style={[
-            styles.text,
-            {
-              color: shown.tone === 'success' ? Material.green500 : DEFAULT_TEXT,
-              fontFamily: AppFonts.inter(),
-            },
-          ]}
+      <GestureDetector gesture={pan}>
+        <View
+          accessibilityRole="alert"
+          testID="flush-bar"
+          style={[styles.bar, { transform: [{ translateY: dy }] }]}
         >
-          {shown.text}
-        </Text>
-      </View>
+          <Text
+            style={[
+              styles.text,
+              {
+                color: shown.tone === 'success' ? Material.green500 : DEFAULT_TEXT,
+                fontFamily: AppFonts.inter(),
+              },
+            ]}
+          >
+            {shown.text}
+          </Text>
+        </View>
+      </GestureDetector>
     </View>
   );
 }

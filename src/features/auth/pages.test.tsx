@@ -1,0 +1,336 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderPage } from '../../../test-support/renderPage';
+import { AppRoutes, navStack, PageNames } from '../../core/navigation';
+import { openPrefs, resetPrefsForTests } from '../../core/platform/preferences';
+import * as accountPages from '../../core/state/accountPages';
+import { resetAppStateForTests } from '../../core/state/appState';
+import { AppUpdate } from '../../core/state/AppUpdate';
+import { PostData } from '../../core/state/PostData';
+import { SigninController } from '../../core/state/SigninController';
+import { SignUpController } from '../../core/state/SignUpController';
+import { FLUSH_BAR_MS } from '../../core/ui/FlushBar';
+import { cellsError } from './OtpPage';
+import { passwordHint } from './SignUp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../core/state/accountPages', () => ({
+  ...jest.requireActual('../../core/state/accountPages'),
+  logInWith2FA: jest.fn(),
+  openShellAfterSignIn: jest.fn(async () => undefined),
+}));
+const twoFactor = accountPages.logInWith2FA as jest.Mock;
+const openShell = accountPages.openShellAfterSignIn as jest.Mock;
+
+let post: Record<
+  'logIn' | 'signUp' | 'verifyCode' | 'resendCode' | 'forgotPassword',
+  jest.SpyInstance
+>;
+
+beforeEach(async () => {
+  resetAppStateForTests();
+  resetPrefsForTests();
+  await AsyncStorage.clear();
+  SigninController.resetForTests();
+  SignUpController.resetForTests();
+  jest.spyOn(AppUpdate.prototype, 'checkForUpdate').mockImplementation(() => undefined);
+  post = {
+    logIn: jest.spyOn(PostData.prototype, 'logIn').mockResolvedValue(),
+    signUp: jest.spyOn(PostData.prototype, 'signUp').mockResolvedValue(),
+    verifyCode: jest.spyOn(PostData.prototype, 'verifyCode').mockResolvedValue(),
+    resendCode: jest.spyOn(PostData.prototype, 'resendCode').mockResolvedValue(),
+    forgotPassword: jest.spyOn(PostData.prototype, 'forgotPassword').mockResolvedValue(),
+  };
+  twoFactor.mockReset();
+  openShell.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the stores' promises and the presses' follow-ups run. */
+const settle = () => act(async () => {});
+
+async function storePrefs(values: Record<string, string>) {
+  const prefs = await openPrefs();
+  for (const [k, v] of Object.entries(values)) await prefs.setString(k, v);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the sign-in page', () => {
+  test('blank or white-space fields show their messages and send nothing', async () => {
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    await user.press(button('LOG IN'));
+    expect(screen.getByText('Username/Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+
+    await user.type(screen.getByLabelText('Username/Email'), '   ');
+    await user.type(screen.getByLabelText('Password'), 'pw');
+    await user.press(button('LOG IN'));
+    expect(screen.getByText('Username/Email is required')).toBeTruthy();
+    expect(screen.queryByText('Password is required')).toBeNull();
+    expect(post.logIn).not.toHaveBeenCalled();
+    expect(navStack.dialogs()).toEqual([]);
+  });
+
+  test('the texts go as typed, after the wait dialog has opened', async () => {
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    await user.type(screen.getByLabelText('Username/Email'), ' bob ');
+    await user.type(screen.getByLabelText('Password'), ' pass ');
+    let dialogsAtCall: string[] = [];
+    post.logIn.mockImplementation(async () => {
+      dialogsAtCall = navStack.dialogs().map((d) => d.spec.name);
+    });
+    await user.press(button('LOG IN'));
+    await settle();
+    expect(post.logIn).toHaveBeenCalledTimes(1);
+    expect(post.logIn.mock.calls[0][1]).toEqual({ username: ' bob ', password: ' pass ' });
+    expect(dialogsAtCall).toEqual(['LoadingDialogue']);
+  });
+
+  test('a second sign-in page shows the name typed on the first; the links open reset and sign-up', async () => {
+    const { user } = renderPage(AppRoutes.authInitialPage);
+    await user.type(screen.getByLabelText('Username/Email'), 'ann@rova.test');
+    await user.press(screen.getByText('Forgot password?'));
+    expect(navStack.topPage()?.route).toBe(AppRoutes.resetPass);
+    act(() => void navStack.popTopPage());
+    await user.press(screen.getByText('Register For Free'));
+    expect(navStack.topPage()?.route).toBe(AppRoutes.signUp);
+    act(() => void navStack.push(PageNames.AuthInitialPage));
+    const fields = screen.getAllByLabelText('Username/Email');
+    expect(fields.at(-1)?.props.value).toBe('ann@rova.test');
+  });
+});
+
+describe('the two-factor page', () => {
+  test('the address comes from the preferences; the bar says how it went, and the shell follows a sign-in', async () => {
+    jest.useFakeTimers();
+    await storePrefs({ email: 'two@rova.test' });
+    twoFactor.mockResolvedValue({ text: 'Login Successful', signedIn: true });
+    const { user } = renderPage(PageNames.SignIn2FA);
+    await settle();
+    expect(screen.getByLabelText('Email').props.value).toBe('two@rova.test');
+    await user.type(screen.getByLabelText('Code'), '012345');
+    await user.type(screen.getByLabelText('Password'), 'pw');
+    await user.press(button('LOG IN'));
+    await settle();
+    expect(twoFactor.mock.calls[0][1]).toEqual({
+      email: 'two@rova.test',
+      code: '012345',
+      password: 'pw',
+    });
+    expect(screen.getByTestId('flush-bar')).toBeTruthy();
+    expect(screen.getByText('Login Successful')).toBeTruthy();
+    expect(openShell).toHaveBeenCalledTimes(1);
+    // the bar is no dialog, and it leaves by itself
+    expect(navStack.dialogs()).toEqual([]);
+    await act(async () => void jest.advanceTimersByTime(FLUSH_BAR_MS));
+    expect(screen.queryByTestId('flush-bar')).toBeNull();
+  });
+
+  test('a failure stays on the page; a code that is no number shows nothing', async () => {
+    twoFactor.mockResolvedValueOnce({ text: 'Invalid Information', signedIn: false });
+    twoFactor.mockResolvedValueOnce(null);
+    const { user } = renderPage(PageNames.SignIn2FA);
+    await user.press(button('LOG IN'));
+    await settle();
+    expect(screen.getByText('Invalid Information')).toBeTruthy();
+    await user.press(button('LOG IN'));
+    await settle();
+    expect(screen.getByText('Invalid Information')).toBeTruthy();
+    expect(openShell).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a swipe down sends the bar away early', 30, false],
+    ['a swipe up too', -30, false],
+    ['a small drag leaves it', 5, true],
+  ])('%s', async (_name, dy, stays) => {
+    twoFactor.mockResolvedValue({ text: 'Invalid Information', signedIn: false });
+    const { user } = renderPage(PageNames.SignIn2FA);
+    await user.press(button('LOG IN'));
+    await settle();
+    act(() => {
+      fireGestureHandler(getByGestureTestId('flush-bar-pan'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: dy },
+        { state: State.END, translationY: dy },
+      ]);
+    });
+    expect(screen.queryByTestId('flush-bar') !== null).toBe(stays);
+  });
+});
+
+describe('the sign-up page', () => {
+  test('a first press of an empty form: every message, the hint gone, empty name and address stored, nothing sent', async () => {
+    const { user } = renderPage(AppRoutes.signUp);
+    expect(screen.getByText(passwordHint)).toBeTruthy();
+    await user.press(button('SIGN UP'));
+    await settle();
+    for (const message of [
+      'Username is required',
+      'Email is required',
+      'Password is required',
+      'Confirm Password is required',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByText(passwordHint)).toBeNull();
+    const prefs = await openPrefs();
+    expect([prefs.getString('nickname'), prefs.getString('email')]).toEqual(['', '']);
+    expect(post.signUp).not.toHaveBeenCalled();
+  });
+
+  test('a valid form: the name and address are stored before the sign-up goes out', async () => {
+    const { user } = renderPage(AppRoutes.signUp);
+    await user.type(screen.getByLabelText('Username'), 'Fresh');
+    await user.type(screen.getByLabelText('Email'), 'fresh@rova.test');
+    await user.type(screen.getByLabelText('Password'), 'Fresh-pass1');
+    await user.type(screen.getByLabelText('Confirm Password'), 'Fresh-pass1 ');
+    await user.press(button('SIGN UP'));
+    await settle();
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    expect(post.signUp).not.toHaveBeenCalled();
+
+    await user.clear(screen.getByLabelText('Confirm Password'));
+    await user.type(screen.getByLabelText('Confirm Password'), 'Fresh-pass1');
+    let storedAtCall: (string | null)[] = [];
+    post.signUp.mockImplementation(async () => {
+      const prefs = await openPrefs();
+      storedAtCall = [prefs.getString('nickname'), prefs.getString('email')];
+    });
+    await user.press(button('SIGN UP'));
+    await settle();
+    expect(post.signUp.mock.calls[0][1]).toEqual(
+      accountPages.signUpBody({
+        username: 'Fresh',
+        email: 'fresh@rova.test',
+        password: 'Fresh-pass1',
+      }),
+    );
+    expect(storedAtCall).toEqual(['Fresh', 'fresh@rova.test']);
+    // no password is ever kept in the preferences
+    expect(
+      JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ).not.toContain('Fresh-pass1');
+  });
+
+  test('the hint shows again when the page opens again, over the texts kept from before', async () => {
+    const { user } = renderPage(AppRoutes.signUp);
+    await user.type(screen.getByLabelText('Username'), 'Kept');
+    await user.press(button('SIGN UP'));
+    await settle();
+    expect(screen.queryByText(passwordHint)).toBeNull();
+    act(() => void navStack.push(AppRoutes.signUp));
+    await settle();
+    expect(screen.getAllByText(passwordHint)).toHaveLength(1);
+    expect(screen.getAllByLabelText('Username').at(-1)?.props.value).toBe('Kept');
+  });
+});
+
+describe('the e-mail-code page', () => {
+  const code = () => screen.getByLabelText('Verification code');
+
+  test('after a sign-up: a pasted code keeps its digits, and the password goes with it but is never drawn', async () => {
+    await storePrefs({ email: 'fresh@rova.test', nickname: 'Fresh' });
+    const params = { fromSignUp: true, password: 'Secret-pass1' };
+    const view = renderPage(PageNames.OtpPage, params);
+    await settle();
+    expect(screen.getByText('fresh@rova.test')).toBeTruthy();
+    fireEvent.changeText(code(), '12 345 6');
+    expect(code().props.value).toBe('123456');
+    await view.user.press(button('VERIFY'));
+    await settle();
+    expect(post.verifyCode.mock.calls[0][1]).toEqual(
+      accountPages.verifyBody({
+        email: 'fresh@rova.test',
+        nickname: 'Fresh',
+        code: '123456',
+        fromSignUp: true,
+        password: 'Secret-pass1',
+      }),
+    );
+    expect(JSON.stringify(view.toJSON())).not.toContain('Secret-pass1');
+  });
+
+  test('five digits, or a digit taken back after six: the error line, nothing sent', async () => {
+    const { user } = renderPage(PageNames.OtpPage, { fromSignUp: false });
+    fireEvent.changeText(code(), '12345');
+    await user.press(button('VERIFY'));
+    expect(screen.getByText(cellsError)).toBeTruthy();
+    fireEvent.changeText(code(), '123456');
+    fireEvent.changeText(code(), '12345');
+    await user.press(button('VERIFY'));
+    expect(screen.getByText(cellsError)).toBeTruthy();
+    expect(post.verifyCode).not.toHaveBeenCalled();
+
+    fireEvent.changeText(code(), 'ab1234x56');
+    await user.press(button('VERIFY'));
+    await settle();
+    expect(screen.queryByText(cellsError)).toBeNull();
+    // after a sign-in: the address and the code only
+    expect(post.verifyCode.mock.calls[0][1]).toEqual({ email: 'null', code: '123456' });
+  });
+
+  test('"RESEND" asks for a code for the stored address, without checking for an account', async () => {
+    await storePrefs({ email: 'fresh@rova.test' });
+    const { user } = renderPage(PageNames.OtpPage, { fromSignUp: true, password: 'x' });
+    await user.press(button('RESEND'));
+    await settle();
+    expect(post.resendCode.mock.calls[0][1]).toEqual({
+      email: 'fresh@rova.test',
+      user_checking: false,
+      reason: 'verify',
+    });
+  });
+});
+
+describe('the reset and the new password', () => {
+  test('the typed address is stored even when it is refused; a good one asks for a reset code', async () => {
+    const { user } = renderPage(AppRoutes.resetPass);
+    await user.type(screen.getByLabelText('Enter email'), 'not an address');
+    await user.press(button('SEND CODE'));
+    await settle();
+    expect(screen.getByText('Please enter a valid Email')).toBeTruthy();
+    expect((await openPrefs()).getString('email')).toBe('not an address');
+    expect(post.resendCode).not.toHaveBeenCalled();
+
+    await user.clear(screen.getByLabelText('Enter email'));
+    await user.type(screen.getByLabelText('Enter email'), 'ann@rova.test');
+    await user.press(button('SEND CODE'));
+    await settle();
+    expect(post.resendCode.mock.calls[0].slice(1)).toEqual([
+      { email: 'ann@rova.test', reason: 'forget_password' },
+      { isResetPass: true },
+    ]);
+  });
+
+  test('the new-password page shows the stored address read-only and checks the code and the password', async () => {
+    await storePrefs({ email: 'ann@rova.test' });
+    const { user } = renderPage(PageNames.ForgotPassword);
+    await settle();
+    const email = screen.getByLabelText('Email');
+    expect(email.props.value).toBe('ann@rova.test');
+    expect(email.props.editable).toBe(false);
+    await user.type(screen.getByLabelText('New Password'), 'Abcdefg1');
+    await user.press(button('UPDATE PASSWORD'));
+    expect(screen.getByText('OTP code is required')).toBeTruthy();
+    expect(screen.getByText('Password must be contain 1 special character')).toBeTruthy();
+    expect(post.forgotPassword).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('Code'), '123456');
+    await user.type(screen.getByLabelText('New Password'), '!');
+    await user.press(button('UPDATE PASSWORD'));
+    expect(post.forgotPassword.mock.calls[0][1]).toEqual({
+      email: 'ann@rova.test',
+      code: '123456',
+      password: 'Abcdefg1!',
+    });
+  });
+});
