@@ -44,9 +44,7 @@ export function useFlushBar(): {
     const timer = setTimeout(() => dismiss(shown.id), FLUSH_BAR_MS);
     return () => clearTimeout(timer);
   }, [shown, dismiss]);
-  const bar = shown ? (
-    <FlushBarView key={shown.id} shown={shown} onDismiss={dismiss} />
-  ) : null;
+  const bar = shown ? <FlushBarView key={shown.id} shown={shown} onDismiss={dismiss} /> : null;
   return { bar, show };
 }
 

@@ -52,6 +52,9 @@ export const Material = {
 /** The onboarding page dot of the page shown. */
 export const onboardingDot = argb(0xff1ddfea);
 
+/** The "Register For Free" link under the sign-in form. */
+export const registerLinkColor = argb(0xff953fb0);
+
 /** A linear gradient: colours evenly spaced, clamped at both ends. */
 export interface AppGradient {
   readonly colors: readonly string[];

@@ -8,7 +8,7 @@ import { lookup } from '../../core/state/appState';
 import { AppUpdate } from '../../core/state/AppUpdate';
 import { fireAndForget } from '../../core/state/fireAndForget';
 import { SigninController } from '../../core/state/SigninController';
-import { argb } from '../../core/ui/color';
+import { registerLinkColor } from '../../core/ui/color';
 import { showLoadingDialogue } from '../../core/ui/dialogs';
 import { Form, FormKey } from '../../core/ui/form';
 import { useLook } from '../../core/ui/look';
@@ -19,7 +19,6 @@ import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton, useNoteText } fr
 
 const usernameRule = required('Username/Email is required');
 const passwordRule = required('Password is required');
-const registerColor = argb(0xff953fb0);
 
 /**
  * The sign-in page. Its two texts live in the app-wide `SigninController`, so a second
@@ -84,7 +83,7 @@ export function AuthInitialPage() {
           {"Don't have an account? "}
           <Text
             style={{
-              color: registerColor,
+              color: registerLinkColor,
               fontWeight: 'bold',
               fontFamily: fonts.inter(),
               fontSize: sp(15),

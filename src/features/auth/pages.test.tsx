@@ -92,6 +92,8 @@ describe('the sign-in page', () => {
     expect(post.logIn).toHaveBeenCalledTimes(1);
     expect(post.logIn.mock.calls[0][1]).toEqual({ username: ' bob ', password: ' pass ' });
     expect(dialogsAtCall).toEqual(['LoadingDialogue']);
+    // the real write closes it; its loader must not run on after the test
+    act(() => void navStack.closeDialog(navStack.dialogs()[0].key));
   });
 
   test('a second sign-in page shows the name typed on the first; the links open reset and sign-up', async () => {
