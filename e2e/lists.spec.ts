@@ -14,6 +14,8 @@ function watchMarketOffsets(page: Page): { offsets: number[]; times: number[] } 
     const url = new URL(request.url());
     if (!url.pathname.endsWith('/rova/public/products/') || url.searchParams.get('type') !== '0')
       return;
+    // the kit's vault form looks its sample up by name: no page of the list
+    if (url.searchParams.get('name')) return;
     seen.offsets.push(Number(url.searchParams.get('offset')));
     seen.times.push(Date.now());
   });
