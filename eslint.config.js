@@ -22,7 +22,7 @@ module.exports = defineConfig([
   {
     // tests may start the stand-in service; the app itself never bundles it
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testutil.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -85,6 +85,52 @@ module.exports = defineConfig([
               message: 'The page stack knows route names, not the state or the views.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // screens read app-wide state and call its methods; the state objects talk to the service
+    // and the platform layer to the device, and the look comes from the palette and its tokens
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-secure-store', message: 'Screens never open a store: use the state.' },
+          ],
+          patterns: [
+            {
+              group: ['@/core/network/*', '**/core/network/*'],
+              message: 'Screens never talk to the network: call a state object.',
+            },
+            {
+              group: ['@react-native-async-storage/*', '@react-native-firebase/*'],
+              message: 'Device services live behind src/core/platform and the state.',
+            },
+            {
+              group: ['**/mock-server/**', 'mock-server/*'],
+              message: 'The app never bundles the stand-in service.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens never call fetch: call a state object.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Screens never call fetch.' },
+        { object: 'window', property: 'fetch', message: 'Screens never call fetch.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'No hex colour in a screen: take it from useLook().colors or Material.',
         },
       ],
     },

@@ -2,7 +2,7 @@ import { act, render, userEvent, type RenderResult } from '@testing-library/reac
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerAppRoutes } from '../src/app/routeTable';
+import { registerAppRoutes } from '@/app/routeTable';
 import {
   AppNavigator,
   navStack,
@@ -10,9 +10,9 @@ import {
   type RouteArgs,
   type RouteComponent,
   type RouteName,
-} from '../src/core/navigation';
-import { lookup } from '../src/core/notifier/appState';
-import { GetData } from '../src/core/state/GetData';
+} from '@/core/navigation';
+import { lookup } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
 
 /** The model fields of the read state a page may be given before it is drawn. */
 export type SeedModels = Partial<{

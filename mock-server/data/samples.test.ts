@@ -1,11 +1,11 @@
 /** @jest-environment node */
 // The sample products that lack something, as the app's own decoders read them.
 
-import { CollectiblesModel } from '../../src/core/models/collectiblesModel';
-import { ComicsModel } from '../../src/core/models/comicsModel';
-import { decodeReply } from '../../src/core/models/json';
-import { MySetsModel } from '../../src/core/models/ownedMints';
-import { SingleProductModel } from '../../src/core/models/singleProduct';
+import { CollectiblesModel } from '@/core/models/collectiblesModel';
+import { ComicsModel } from '@/core/models/comicsModel';
+import { decodeReply } from '@/core/models/json';
+import { MySetsModel } from '@/core/models/ownedMints';
+import { SingleProductModel } from '@/core/models/singleProduct';
 import { DEMO_TOKEN } from './accounts';
 import { startMockServer, type MockServer } from '../server';
 import { http } from '../testing';

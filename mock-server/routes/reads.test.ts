@@ -2,10 +2,10 @@
 // The read endpoints over real HTTP: the token check, the app's own decoders accepting every
 // reply, the market filters and the paging.
 
-import { AlertModel } from '../../src/core/models/alertModel';
-import { CheckWishlistModel } from '../../src/core/models/checks';
-import { CollectiblesModel } from '../../src/core/models/collectiblesModel';
-import { ComicsModel } from '../../src/core/models/comicsModel';
+import { AlertModel } from '@/core/models/alertModel';
+import { CheckWishlistModel } from '@/core/models/checks';
+import { CollectiblesModel } from '@/core/models/collectiblesModel';
+import { ComicsModel } from '@/core/models/comicsModel';
 import {
   alertPageJson,
   collectiblesPageJson,
@@ -14,36 +14,30 @@ import {
   searchComicsPageJson,
   setListPageJson,
   wishListPageJson,
-} from '../../src/core/models/fixtures';
-import { checkWishlistFoundJson } from '../../src/core/models/fixtures/checks';
-import { graphJsonByType } from '../../src/core/models/fixtures/graphs';
-import { mySetsIndividualPageJson } from '../../src/core/models/fixtures/mySetsIndividualPage';
-import { mySetsPageJson } from '../../src/core/models/fixtures/mySetsPage';
-import { newsPageJson } from '../../src/core/models/fixtures/newsPage';
-import { notificationPageJson } from '../../src/core/models/fixtures/notificationPage';
-import { profileJson } from '../../src/core/models/fixtures/profile';
-import { singleComicJson } from '../../src/core/models/fixtures/singleProduct';
-import { homeVaultJsonByType, vaultStatsJson } from '../../src/core/models/fixtures/vaultSummaries';
-import { decodeGraphModel } from '../../src/core/models/graphs';
-import { GraphMaxima } from '../../src/core/models/graphMaxima';
-import {
-  decodeValue,
-  isObject,
-  parseJson,
-  type Decoder,
-  type JValue,
-} from '../../src/core/models/json';
-import { MaoModel } from '../../src/core/models/maoModel';
-import { NewsModel } from '../../src/core/models/news';
-import { NotificationListModel } from '../../src/core/models/notifications';
-import { MySetsIndividualModel, MySetsModel } from '../../src/core/models/ownedMints';
-import { ProfileModel } from '../../src/core/models/profile';
-import { SearchCollectiblesModel } from '../../src/core/models/searchCollectiblesModel';
-import { SearchComicsModel } from '../../src/core/models/searchComicsModel';
-import { SetListModel } from '../../src/core/models/setListModel';
-import { SingleProductModel } from '../../src/core/models/singleProduct';
-import { HomeVaultModel, VaultStatsModel } from '../../src/core/models/vaultSummaries';
-import { WishListModel } from '../../src/core/models/wishListModel';
+} from '@/core/models/fixtures';
+import { checkWishlistFoundJson } from '@/core/models/fixtures/checks';
+import { graphJsonByType } from '@/core/models/fixtures/graphs';
+import { mySetsIndividualPageJson } from '@/core/models/fixtures/mySetsIndividualPage';
+import { mySetsPageJson } from '@/core/models/fixtures/mySetsPage';
+import { newsPageJson } from '@/core/models/fixtures/newsPage';
+import { notificationPageJson } from '@/core/models/fixtures/notificationPage';
+import { profileJson } from '@/core/models/fixtures/profile';
+import { singleComicJson } from '@/core/models/fixtures/singleProduct';
+import { homeVaultJsonByType, vaultStatsJson } from '@/core/models/fixtures/vaultSummaries';
+import { decodeGraphModel } from '@/core/models/graphs';
+import { GraphMaxima } from '@/core/models/graphMaxima';
+import { decodeValue, isObject, parseJson, type Decoder, type JValue } from '@/core/models/json';
+import { MaoModel } from '@/core/models/maoModel';
+import { NewsModel } from '@/core/models/news';
+import { NotificationListModel } from '@/core/models/notifications';
+import { MySetsIndividualModel, MySetsModel } from '@/core/models/ownedMints';
+import { ProfileModel } from '@/core/models/profile';
+import { SearchCollectiblesModel } from '@/core/models/searchCollectiblesModel';
+import { SearchComicsModel } from '@/core/models/searchComicsModel';
+import { SetListModel } from '@/core/models/setListModel';
+import { SingleProductModel } from '@/core/models/singleProduct';
+import { HomeVaultModel, VaultStatsModel } from '@/core/models/vaultSummaries';
+import { WishListModel } from '@/core/models/wishListModel';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../data/accounts';
 import { holdingsOf } from '../data/holdings';
 import { startMockServer, type MockServer } from '../server';

@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { decodeReply } from '../core/models/json';
-import { homeVaultJson } from '../core/models/fixtures/vaultSummaries';
-import { decodeVaultSummary } from '../core/models/vaultSummaries';
-import { navStack, PageNames, routeComponent, AppRoutes } from '../core/navigation';
-import { resetPrefsForTests } from '../core/platform/preferences';
-import { tokenStore } from '../core/platform/secureStore';
-import { AppColors } from '../core/state/AppColors';
-import { lookup, resetAppStateForTests } from '../core/state/appState';
-import { AppUpdate } from '../core/state/AppUpdate';
-import { GetData } from '../core/state/GetData';
+import { decodeReply } from '@/core/models/json';
+import { homeVaultJson } from '@/core/models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '@/core/models/vaultSummaries';
+import { navStack, PageNames, routeComponent, AppRoutes } from '@/core/navigation';
+import { resetPrefsForTests } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
+import { AppColors } from '@/core/ui/AppColors';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { GetData } from '@/core/state/GetData';
 import { App, loadRestOfApp, resetRootForTests, rootBuilds } from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
+jest.mock('@/core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
 
 const names = () => navStack.snapshot().map((e) => e.name);
 

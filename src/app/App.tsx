@@ -8,15 +8,15 @@ import {
   navStack,
   registerRoute,
   routesArriving,
-} from '../core/navigation';
-import { AppColors } from '../core/state/AppColors';
-import { useListen } from '../core/state/appState';
-import { AppColumn } from '../core/ui/AppColumn';
-import { AppTheme } from '../core/ui/AppTheme';
-import { afterFirstFrame } from '../core/ui/firstFrame';
-import { loadAppFonts } from '../core/ui/fonts';
-import { openKitFirstIfAsked } from '../features/kit/kitRoutes';
-import { SplashScreen } from '../features/splash/SplashScreen';
+} from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
+import { useListen } from '@/core/notifier/appState';
+import { AppColumn } from '@/core/ui/AppColumn';
+import { AppTheme } from '@/core/ui/AppTheme';
+import { afterFirstFrame } from '@/core/ui/firstFrame';
+import { loadAppFonts } from '@/core/ui/fonts';
+import { openKitFirstIfAsked } from '@/features/kit/kitRoutes';
+import { SplashScreen } from '@/features/splash/SplashScreen';
 import { GestureRoot } from './GestureRoot';
 import { applyStoredColourMode, createAppState, preparePlatform } from './startup';
 

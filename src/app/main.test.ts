@@ -1,4 +1,4 @@
-import { push } from '../core/platform/push.web';
+import { push } from '@/core/platform/push.web';
 import { main } from './main';
 
 const order: string[] = [];
@@ -8,7 +8,7 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: () => {
     const memory = jest.requireActual<typeof import('../core/platform/push.web')>(
-      '../core/platform/push.web',
+      '@/core/platform/push.web',
     ).push;
     order.push(memory.hasBackgroundHandler() ? 'root, handler already there' : 'root first');
   },

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundHandler } from '../core/state/pushMessaging';
+import { registerBackgroundHandler } from '@/core/state/pushMessaging';
 import { App } from './App';
 
 /**

@@ -1,8 +1,8 @@
-import { AppRoutes, PageNames, registerRouteTable, routeComponent } from '../core/navigation';
-import { SplashScreen } from '../features/splash/SplashScreen';
+import { AppRoutes, PageNames, registerRouteTable, routeComponent } from '@/core/navigation';
+import { SplashScreen } from '@/features/splash/SplashScreen';
 import { registerAppRoutes, routeTable } from './routeTable';
 
-jest.mock('../core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
+jest.mock('@/core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
 
 test('each page of the table shows its own screen under every name it lists', () => {
   registerAppRoutes();

@@ -1,20 +1,20 @@
-import { AppRoutes, PageNames, registerRouteTable, type RouteLine } from '../core/navigation';
-import { AuthInitialPage } from '../features/auth/AuthInitialPage';
-import { ForgotPassword } from '../features/auth/ForgotPassword';
-import { OtpPage } from '../features/auth/OtpPage';
-import { ResetPass } from '../features/auth/ResetPass';
-import { SignIn2FA } from '../features/auth/SignIn2FA';
-import { SignUp } from '../features/auth/SignUp';
-import { CollectibleDetails, ComicDetails } from '../features/details/standIns';
-import { registerKitRoute } from '../features/kit/registerKitRoute';
-import { Market } from '../features/market/Market';
-import { AllNotificationList } from '../features/notifications/AllNotificationList';
-import { SystemNotificationDetails } from '../features/notifications/SystemNotificationDetails';
-import { InstructionsScreen } from '../features/onboarding/InstructionsScreen';
-import { EditProfilePage } from '../features/profile/EditProfilePage';
-import { ControllerPage } from '../features/shell/ControllerPage';
-import { SplashScreen } from '../features/splash/SplashScreen';
-import { InAppWebPage } from '../features/webPage/InAppWebPage';
+import { AppRoutes, PageNames, registerRouteTable, type RouteLine } from '@/core/navigation';
+import { AuthInitialPage } from '@/features/auth/AuthInitialPage';
+import { ForgotPassword } from '@/features/auth/ForgotPassword';
+import { OtpPage } from '@/features/auth/OtpPage';
+import { ResetPass } from '@/features/auth/ResetPass';
+import { SignIn2FA } from '@/features/auth/SignIn2FA';
+import { SignUp } from '@/features/auth/SignUp';
+import { CollectibleDetails, ComicDetails } from '@/features/details/standIns';
+import { registerKitRoute } from '@/features/kit/registerKitRoute';
+import { Market } from '@/features/market/Market';
+import { AllNotificationList } from '@/features/notifications/AllNotificationList';
+import { SystemNotificationDetails } from '@/features/notifications/SystemNotificationDetails';
+import { InstructionsScreen } from '@/features/onboarding/InstructionsScreen';
+import { EditProfilePage } from '@/features/profile/EditProfilePage';
+import { ControllerPage } from '@/features/shell/ControllerPage';
+import { SplashScreen } from '@/features/splash/SplashScreen';
+import { InAppWebPage } from '@/features/webPage/InAppWebPage';
 
 /**
  * Every page of the app, once: its screen and the names it is opened by (its page name, its

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import React from 'react';
 
-import { AppRoutes, navStack, PageNames, routeComponent } from '../core/navigation';
+import { AppRoutes, navStack, PageNames, routeComponent } from '@/core/navigation';
 import { App } from './App';
 
 // one start per file: what loads behind the splash loads once per process
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
+jest.mock('@/core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
 
 async function flush() {
   await act(async () => {

@@ -1,9 +1,9 @@
-import { AppColors } from '../core/state/AppColors';
-import { isCreated, lookup } from '../core/state/appState';
-import { AppUpdate } from '../core/state/AppUpdate';
-import { GetData } from '../core/state/GetData';
-import { PostData } from '../core/state/PostData';
-import { PostFile } from '../core/state/PostFile';
+import { AppColors } from '@/core/ui/AppColors';
+import { isCreated, lookup } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
+import { PostFile } from '@/core/state/PostFile';
 import { createAppState } from './startup';
 
 const FIVE = [GetData, PostData, PostFile, AppUpdate, AppColors] as const;

@@ -1,13 +1,13 @@
-import { initFirebase } from '../core/platform/firebaseApp';
-import { lockPortrait } from '../core/platform/orientation';
-import { openPrefs } from '../core/platform/preferences';
-import { AppColors, setMode } from '../core/state/AppColors';
-import { lookup } from '../core/state/appState';
-import { AppUpdate } from '../core/state/AppUpdate';
-import { describeFailure } from '../core/state/fireAndForget';
-import { GetData } from '../core/state/GetData';
-import { PostData } from '../core/state/PostData';
-import { PostFile } from '../core/state/PostFile';
+import { initFirebase } from '@/core/platform/firebaseApp';
+import { lockPortrait } from '@/core/platform/orientation';
+import { openPrefs } from '@/core/platform/preferences';
+import { AppColors, setMode } from '@/core/ui/AppColors';
+import { lookup } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { describeFailure } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
+import { PostFile } from '@/core/state/PostFile';
 
 let preparing: Promise<void> | null = null;
 

@@ -28,8 +28,10 @@ function folderGraph(): Map<string, Set<string>> {
     const from = folderOf(file);
     if (!graph.has(from)) graph.set(from, new Set());
     for (const [, target] of fs.readFileSync(file, 'utf8').matchAll(specifier)) {
-      if (!target.startsWith('.')) continue;
-      const resolved = path.resolve(path.dirname(file), target);
+      let resolved: string;
+      if (target.startsWith('@/')) resolved = path.join(core, '..', target.slice(2));
+      else if (target.startsWith('.')) resolved = path.resolve(path.dirname(file), target);
+      else continue;
       if (!resolved.startsWith(core + path.sep)) continue;
       const to = folderOf(resolved);
       if (to !== from) graph.get(from)!.add(to);

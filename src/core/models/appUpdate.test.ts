@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AppUpdatorForAndroid } from './appUpdate';
-import { appUpdateJson, appUpdateMajorJson } from './fixtures/appUpdate';
+import { appUpdateJson, appUpdateMajorJson } from '@/core/models/fixtures/appUpdate';
 import { decodeReply, DecodeError, stringifyJson } from './json';
 
 const decode = (text: string) => decodeReply(text, AppUpdatorForAndroid.fromJson);

@@ -3,8 +3,8 @@
  * A whole number past 2^53 − 1 (a 64-bit id, a time in nanoseconds) fails a reply only where a
  * whole-number field reads it; elsewhere the reply decodes and the digits stay exact.
  */
-import { collectiblesPageJson } from './fixtures/collectiblesPage';
-import { maoPageJson } from './fixtures/maoPage';
+import { collectiblesPageJson } from '@/core/models/fixtures/collectiblesPage';
+import { maoPageJson } from '@/core/models/fixtures/maoPage';
 import { CollectiblesModel } from './collectiblesModel';
 import { DecodeError, decodeReply, stringifyJson, type Decoder } from './json';
 import { MaoModel } from './maoModel';

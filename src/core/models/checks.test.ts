@@ -5,7 +5,7 @@ import {
   checkSetCheckNotFoundJson,
   checkWishlistFoundJson,
   checkWishlistNotFoundJson,
-} from './fixtures/checks';
+} from '@/core/models/fixtures/checks';
 import { decodeReply, DecodeError, stringifyJson } from './json';
 
 describe.each([

@@ -1,5 +1,9 @@
-import { baseUrl } from '../config/baseUrl';
-import { oneDayGraphJson, oneYearGraphJson, sevenDayGraphJson } from './fixtures/graphs';
+import { baseUrl } from '@/core/config/baseUrl';
+import {
+  oneDayGraphJson,
+  oneYearGraphJson,
+  sevenDayGraphJson,
+} from '@/core/models/fixtures/graphs';
 import {
   graphMaxima,
   GraphMaxima,

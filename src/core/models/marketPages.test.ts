@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import { AlertModel } from './alertModel';
 import { CollectiblesModel } from './collectiblesModel';
 import { ComicsModel } from './comicsModel';

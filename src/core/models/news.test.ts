@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { newsPageJson } from './fixtures/newsPage';
+import { newsPageJson } from '@/core/models/fixtures/newsPage';
 import { decodeReply, DecodeError, stringifyJson, type JObject } from './json';
 import { NewsModel } from './news';
 

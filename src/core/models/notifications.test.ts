@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { baseUrl } from '../config/baseUrl';
-import { notificationPageJson } from './fixtures/notificationPage';
+import { baseUrl } from '@/core/config/baseUrl';
+import { notificationPageJson } from '@/core/models/fixtures/notificationPage';
 import { decodeReply, DecodeError, stringifyJson, type JObject } from './json';
 import { NotificationListModel, Results } from './notifications';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { maoPageJson } from './fixtures/maoPage';
-import { mySetsIndividualPageJson } from './fixtures/mySetsIndividualPage';
-import { mySetsPageJson } from './fixtures/mySetsPage';
+import { maoPageJson } from '@/core/models/fixtures/maoPage';
+import { mySetsIndividualPageJson } from '@/core/models/fixtures/mySetsIndividualPage';
+import { mySetsPageJson } from '@/core/models/fixtures/mySetsPage';
 import {
   decodeReply,
   DecodeError,

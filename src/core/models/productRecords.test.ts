@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import { decodeReply, DecodeError, stringifyJson, type Decoder } from './json';
 import {
   frequencyValueOf,

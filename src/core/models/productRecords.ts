@@ -5,7 +5,7 @@
  * its layout (`productCodec`, `brandCodec`).
  */
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import {
   DecodeError,
   encodeIfPresent,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { profileDeviceToken, profileIdNumber, profileJson } from './fixtures/profile';
+import { profileDeviceToken, profileIdNumber, profileJson } from '@/core/models/fixtures/profile';
 import {
   decodeReply,
   DecodeError,

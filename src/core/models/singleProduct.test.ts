@@ -1,5 +1,5 @@
-import { baseUrl } from '../config/baseUrl';
-import { singleCollectibleJson, singleComicJson } from './fixtures/singleProduct';
+import { baseUrl } from '@/core/config/baseUrl';
+import { singleCollectibleJson, singleComicJson } from '@/core/models/fixtures/singleProduct';
 import { DecodeError, decodeReply, parseJson, stringifyJson, type JObject } from './json';
 import { textForm } from './numbers';
 import type { AlertableProduct } from './productRecords';

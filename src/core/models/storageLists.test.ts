@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import { setListPageJson, wishListPageJson } from './fixtures';
 import {
   decodeReply,

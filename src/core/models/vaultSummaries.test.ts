@@ -6,7 +6,7 @@ import {
   homeVault7DJson,
   homeVaultJson,
   vaultStatsJson,
-} from './fixtures/vaultSummaries';
+} from '@/core/models/fixtures/vaultSummaries';
 import { DecodeError, decodeReply, JReal, parseJson, stringifyJson, type JObject } from './json';
 import { textForm } from './numbers';
 import {

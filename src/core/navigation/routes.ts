@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ProfileModel } from '../models/profile';
+import type { ProfileModel } from '@/core/models/profile';
 
 /** The named routes of the app. */
 export const AppRoutes = {

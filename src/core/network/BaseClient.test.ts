@@ -2,11 +2,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JBigWhole, JReal } from '../models/json';
-import { tokenStore } from '../platform/secureStore';
+import { JBigWhole, JReal } from '@/core/models/json';
+import { tokenStore } from '@/core/platform/secureStore';
 import { BaseClient } from './BaseClient';
-import { baseUrl } from '../config/baseUrl';
-import { installNodeFetch } from './nodeFetch.testutil';
+import { baseUrl } from '@/core/config/baseUrl';
+import { installNodeFetch } from '../../../test-support/nodeFetch';
 import {
   ApiNotRespondingException,
   BadRequestException,

@@ -1,5 +1,5 @@
-import { isObject, stringifyJson, type JObject, type JValue } from '../models/json';
-import { tokenStore } from '../platform/secureStore';
+import { isObject, stringifyJson, type JObject, type JValue } from '@/core/models/json';
+import { tokenStore } from '@/core/platform/secureStore';
 import {
   AppException,
   BadRequestException,

@@ -1,8 +1,8 @@
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import { headers, headersFor, isServiceAddress } from './headers';
 import { encodeQueryValue as queryValue } from './query';
 import { Urls } from './Urls';
-import { tokenStore } from '../platform/secureStore';
+import { tokenStore } from '@/core/platform/secureStore';
 
 describe('Urls', () => {
   test('the base address is the configured origin', () => {

@@ -1,4 +1,4 @@
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 
 const account = '/api/v1/account/public/';
 const rova = '/api/v1/rova/public/';

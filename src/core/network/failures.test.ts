@@ -1,4 +1,4 @@
-import { DecodeError } from '../models/json';
+import { DecodeError } from '@/core/models/json';
 import {
   ApiNotRespondingException,
   BadRequestException,

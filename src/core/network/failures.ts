@@ -1,4 +1,4 @@
-import { DecodeError, JsonSyntaxError } from '../models/json';
+import { DecodeError, JsonSyntaxError } from '@/core/models/json';
 import {
   ApiNotRespondingException,
   BadRequestException,

@@ -1,5 +1,5 @@
-import { tokenStore } from '../platform/secureStore';
-import { baseUrl } from '../config/baseUrl';
+import { tokenStore } from '@/core/platform/secureStore';
+import { baseUrl } from '@/core/config/baseUrl';
 
 /** The token headers map that the writing screens build and hand to the writes unchanged. */
 export type TokenHeaders = Readonly<Record<string, string>>;

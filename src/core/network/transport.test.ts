@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { baseUrl } from '../config/baseUrl';
+import { baseUrl } from '@/core/config/baseUrl';
 import { ApiNotRespondingException, FetchDataException } from './exceptions';
 import { replyText, sendRequest, type SendOptions } from './transport';
 

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { siteHeaderValue } from '../config/siteUrls';
-import { navStack } from '../navigation';
+import { siteHeaderValue } from '@/core/config/siteUrls';
+import { navStack } from '@/core/navigation';
 import { openInAppPage, siteHeadersFor } from './inAppPage';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));

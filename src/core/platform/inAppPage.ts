@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { siteHeaderValue, siteUrl } from '../config/siteUrls';
-import { nav, PageNames } from '../navigation';
+import { siteHeaderValue, siteUrl } from '@/core/config/siteUrls';
+import { nav, PageNames } from '@/core/navigation';
 import { canLaunchUrl, isOpenableLink, openInAppBrowser } from './launcher';
 
 /** The origin of an address the app may open; null for any other. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearStores } from '../state/stores';
+import { clearStores } from '@/core/state/stores';
 import { openPrefs, resetPrefsForTests, SharedPreferences } from './preferences';
 import { secureBackend } from './secureBackend';
 import { tokenStore } from './secureStore';

@@ -1,16 +1,18 @@
 import { Platform } from 'react-native';
 
-import type { AppUpdatorForAndroid } from '../models/appUpdate';
-import { Urls } from '../network/Urls';
+import type { AppUpdatorForAndroid } from '@/core/models/appUpdate';
+import { Urls } from '@/core/network/Urls';
 import { AppUpdate, isUpdateOffered, updatePlatformNumber } from './AppUpdate';
 import { VersionControl } from './VersionControl';
 
-jest.mock('../platform/launcher', () => ({ launchUrl: jest.fn() }));
-jest.mock('../platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
+jest.mock('@/core/platform/launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('@/core/platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { launchUrl } = require('../platform/launcher') as { launchUrl: jest.Mock };
+const { launchUrl } = require('@/core/platform/launcher') as { launchUrl: jest.Mock };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadPackageInfo } = require('../platform/packageInfo') as { loadPackageInfo: jest.Mock };
+const { loadPackageInfo } = require('@/core/platform/packageInfo') as {
+  loadPackageInfo: jest.Mock;
+};
 
 const record = (over: Partial<AppUpdatorForAndroid> = {}): AppUpdatorForAndroid => ({
   id: 1,

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { AppUpdatorForAndroid } from '../models/appUpdate';
-import { decodeValue, parseJson, stringifyJson } from '../models/json';
-import { launchUrl } from '../platform/launcher';
-import { Urls } from '../network/Urls';
-import { decodeUtf8 } from '../network/utf8';
-import { ChangeNotifier } from './ChangeNotifier';
+import { AppUpdatorForAndroid } from '@/core/models/appUpdate';
+import { decodeValue, parseJson, stringifyJson } from '@/core/models/json';
+import { launchUrl } from '@/core/platform/launcher';
+import { Urls } from '@/core/network/Urls';
+import { decodeUtf8 } from '@/core/network/utf8';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 import { describeFailure } from './fireAndForget';
 import { VersionControl } from './VersionControl';
 

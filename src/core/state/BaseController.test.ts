@@ -1,15 +1,15 @@
-import { DecodeError, decodeReply, JsonSyntaxError, readText, required } from '../models/json';
-import { nav, navStack } from '../navigation';
-import { BaseClient } from '../network/BaseClient';
+import { DecodeError, decodeReply, JsonSyntaxError, readText, required } from '@/core/models/json';
+import { nav, navStack } from '@/core/navigation';
+import { BaseClient } from '@/core/network/BaseClient';
 import {
   ApiNotRespondingException,
   BadRequestException,
   FetchDataException,
   ReplyEncodingError,
   UnAuthorizedException,
-} from '../network/exceptions';
-import type { ErrorDialog } from '../ui/DialogHelper';
-import { showLoadingDialogue } from '../ui/LoadingDialogue';
+} from '@/core/network/exceptions';
+import type { ErrorDialog } from '@/core/ui/dialogs';
+import { showLoadingDialogue } from '@/core/ui/dialogs';
 import { BaseController, errorDialogText, handleError } from './BaseController';
 
 type ErrorElement = React.ReactElement<React.ComponentProps<typeof ErrorDialog>>;

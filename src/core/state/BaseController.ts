@@ -1,8 +1,8 @@
-import { UnAuthorizedException } from '../network/exceptions';
-import { failureTexts, readFailureText } from '../network/failures';
-import type { NavContext } from '../navigation';
-import { DialogHelper } from '../ui/DialogHelper';
-import { ChangeNotifier } from './ChangeNotifier';
+import { UnAuthorizedException } from '@/core/network/exceptions';
+import { failureTexts, readFailureText } from '@/core/network/failures';
+import type { NavContext } from '@/core/navigation';
+import { DialogHelper } from '@/core/ui/dialogs';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 import { describeFailure } from './fireAndForget';
 
 export const unreadableReplyMessage = failureTexts.unreadable.read as string;

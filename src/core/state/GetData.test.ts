@@ -7,17 +7,17 @@ import { startMockServer, type MockServer } from '../../../mock-server/server';
 
 import type { ReactElement } from 'react';
 
-import { navStack } from '../navigation';
-import { installNodeFetch, nodeFetch } from '../network/nodeFetch.testutil';
-import { tokenStore } from '../platform/secureStore';
+import { navStack } from '@/core/navigation';
+import { installNodeFetch, nodeFetch } from '../../../test-support/nodeFetch';
+import { tokenStore } from '@/core/platform/secureStore';
 import type { GetData as GetDataType } from './GetData';
 
 // The service's address is a build constant read when the network module loads, so the
 // modules that use it are loaded only once the stand-in service knows its port.
 let GetData: typeof GetDataType;
-let lookup: typeof import('./appState').lookup;
-let FetchDataException: typeof import('../network/exceptions').FetchDataException;
-let graphMaxima: typeof import('../models/graphMaxima').graphMaxima;
+let lookup: typeof import('@/core/notifier/appState').lookup;
+let FetchDataException: typeof import('@/core/network/exceptions').FetchDataException;
+let graphMaxima: typeof import('@/core/models/graphMaxima').graphMaxima;
 
 let server: MockServer;
 let base: string;
@@ -97,9 +97,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = base;
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ GetData } = require('./GetData'));
-  ({ lookup } = require('./appState'));
-  ({ FetchDataException } = require('../network/exceptions'));
-  ({ graphMaxima } = require('../models/graphMaxima'));
+  ({ lookup } = require('@/core/notifier/appState'));
+  ({ FetchDataException } = require('@/core/network/exceptions'));
+  ({ graphMaxima } = require('@/core/models/graphMaxima'));
   /* eslint-enable @typescript-eslint/no-require-imports */
   restoreFetch = installNodeFetch(recordingFetch);
 });

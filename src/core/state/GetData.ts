@@ -1,8 +1,8 @@
-import { AlertModel } from '../models/alertModel';
-import { CheckSetCheck, CheckWishlistModel } from '../models/checks';
-import { CollectiblesModel } from '../models/collectiblesModel';
-import { ComicsModel } from '../models/comicsModel';
-import { graphMaxima, type GraphPeriod } from '../models/graphMaxima';
+import { AlertModel } from '@/core/models/alertModel';
+import { CheckSetCheck, CheckWishlistModel } from '@/core/models/checks';
+import { CollectiblesModel } from '@/core/models/collectiblesModel';
+import { ComicsModel } from '@/core/models/comicsModel';
+import { graphMaxima, type GraphPeriod } from '@/core/models/graphMaxima';
 import {
   decodeGraphModel,
   type OneDayGraphModel,
@@ -10,17 +10,17 @@ import {
   type SevenDayGraphModel,
   type SixtyDayGraphModel,
   type ThirtyDayGraphModel,
-} from '../models/graphs';
-import { decodeValue, parseJson, type Decoder } from '../models/json';
-import { MaoModel } from '../models/maoModel';
-import { NewsModel } from '../models/news';
-import { NotificationListModel } from '../models/notifications';
-import { MySetsIndividualModel, MySetsModel } from '../models/ownedMints';
-import { ProfileModel } from '../models/profile';
-import { SearchCollectiblesModel } from '../models/searchCollectiblesModel';
-import { SearchComicsModel } from '../models/searchComicsModel';
-import { SetListModel } from '../models/setListModel';
-import { SingleProductModel } from '../models/singleProduct';
+} from '@/core/models/graphs';
+import { decodeValue, parseJson, type Decoder } from '@/core/models/json';
+import { MaoModel } from '@/core/models/maoModel';
+import { NewsModel } from '@/core/models/news';
+import { NotificationListModel } from '@/core/models/notifications';
+import { MySetsIndividualModel, MySetsModel } from '@/core/models/ownedMints';
+import { ProfileModel } from '@/core/models/profile';
+import { SearchCollectiblesModel } from '@/core/models/searchCollectiblesModel';
+import { SearchComicsModel } from '@/core/models/searchComicsModel';
+import { SetListModel } from '@/core/models/setListModel';
+import { SingleProductModel } from '@/core/models/singleProduct';
 import {
   HomeVaultModel,
   HomeVaultModel1Y,
@@ -28,13 +28,13 @@ import {
   HomeVaultModel60D,
   HomeVaultModel7D,
   VaultStatsModel,
-} from '../models/vaultSummaries';
-import { WishListModel } from '../models/wishListModel';
-import { BaseClient } from '../network/BaseClient';
-import { Urls } from '../network/Urls';
+} from '@/core/models/vaultSummaries';
+import { WishListModel } from '@/core/models/wishListModel';
+import { BaseClient } from '@/core/network/BaseClient';
+import { Urls } from '@/core/network/Urls';
 import { BaseController } from './BaseController';
 import { describeFailure } from './fireAndForget';
-import { withValues } from '../network/query';
+import { withValues } from '@/core/network/query';
 
 /** The product-list address, which the market reads write out themselves. */
 const productsPath = '/api/v1/rova/public/products/';

@@ -15,19 +15,18 @@ import {
   UNVERIFIED_PASSWORD,
 } from '../../../mock-server/data/accounts';
 import { outboxOf } from '../../../mock-server/data/mail';
-import { navStack } from '../navigation';
-import { Material } from '../ui/color';
-import { errorLook, showResult } from '../ui/dialogs';
-import { showLoadingDialogue } from '../ui/LoadingDialogue';
-import { openPrefs } from '../platform/preferences';
-import { secureBackend } from '../platform/secureBackend';
-import { tokenStore } from '../platform/secureStore';
-import { AppColors } from './AppColors';
+import { navStack } from '@/core/navigation';
+import { Material } from '@/core/ui/color';
+import { errorLook, showResult, showLoadingDialogue } from '@/core/ui/dialogs';
+import { openPrefs } from '@/core/platform/preferences';
+import { secureBackend } from '@/core/platform/secureBackend';
+import { tokenStore } from '@/core/platform/secureStore';
+import { AppColors } from '@/core/ui/AppColors';
 import * as details from './detailsValues';
 import { setDetailsValues } from './detailsValues';
 import { SigninController } from './SigninController';
 import { SignUpController } from './SignUpController';
-import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;

@@ -1,10 +1,10 @@
-import type { JObject } from '../models/json';
-import { nav, PageNames, type NavContext } from '../navigation';
-import type { TokenHeaders } from '../network/headers';
-import { withValues } from '../network/query';
-import { Urls } from '../network/Urls';
-import { openPrefs } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
+import type { JObject } from '@/core/models/json';
+import { nav, PageNames, type NavContext } from '@/core/navigation';
+import type { TokenHeaders } from '@/core/network/headers';
+import { withValues } from '@/core/network/query';
+import { Urls } from '@/core/network/Urls';
+import { openPrefs } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
 import { failureText, type DirectReply } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { SigninController } from './SigninController';
@@ -20,7 +20,7 @@ import {
   pushFrom,
   showResult,
   WriteDialogs,
-} from './writeDialogs';
+} from '@/core/ui/dialogs';
 import {
   WriteBody,
   TAKEN,

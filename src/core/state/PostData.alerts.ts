@@ -1,12 +1,12 @@
-import type { JObject } from '../models/json';
-import type { NavContext } from '../navigation';
-import { BaseClient } from '../network/BaseClient';
-import type { TokenHeaders } from '../network/headers';
-import { withValues } from '../network/query';
-import { Urls } from '../network/Urls';
+import type { JObject } from '@/core/models/json';
+import type { NavContext } from '@/core/navigation';
+import { BaseClient } from '@/core/network/BaseClient';
+import type { TokenHeaders } from '@/core/network/headers';
+import { withValues } from '@/core/network/query';
+import { Urls } from '@/core/network/Urls';
 import { failureText, textObject, unreadableText } from './directRequest';
 import { fireAndForget } from './fireAndForget';
-import { checkPrimary, errorLook, WriteDialogs } from './writeDialogs';
+import { checkPrimary, errorLook, WriteDialogs } from '@/core/ui/dialogs';
 import {
   WriteBody,
   TAKEN_OR_EMPTY,

@@ -4,12 +4,12 @@
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
-import { nav, navStack, type NavContext } from '../navigation';
-import { openPrefs } from '../platform/preferences';
-import { Material } from '../ui/color';
-import { AppColors } from './AppColors';
+import { nav, navStack, type NavContext } from '@/core/navigation';
+import { openPrefs } from '@/core/platform/preferences';
+import { Material } from '@/core/ui/color';
+import { AppColors } from '@/core/ui/AppColors';
 import * as details from './detailsValues';
-import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 import type { AlertOrigin } from './PostData';
 
 let h: Harness;

@@ -1,12 +1,12 @@
-import type { JObject } from '../models/json';
-import type { NavContext } from '../navigation';
-import type { TokenHeaders } from '../network/headers';
-import { withValues } from '../network/query';
-import { Urls } from '../network/Urls';
-import { openPrefs } from '../platform/preferences';
+import type { JObject } from '@/core/models/json';
+import type { NavContext } from '@/core/navigation';
+import type { TokenHeaders } from '@/core/network/headers';
+import { withValues } from '@/core/network/query';
+import { Urls } from '@/core/network/Urls';
+import { openPrefs } from '@/core/platform/preferences';
 import { setDetailsValues } from './detailsValues';
 import { failureText, type DirectReply, type WriteMethod } from './directRequest';
-import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from './writeDialogs';
+import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
 import {
   WriteBody,
   TAKEN,

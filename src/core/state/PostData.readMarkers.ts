@@ -1,7 +1,7 @@
-import type { NavContext } from '../navigation';
-import type { TokenHeaders } from '../network/headers';
-import { withValues } from '../network/query';
-import { Urls } from '../network/Urls';
+import type { NavContext } from '@/core/navigation';
+import type { TokenHeaders } from '@/core/network/headers';
+import { withValues } from '@/core/network/query';
+import { Urls } from '@/core/network/Urls';
 import type { WriteMethod } from './directRequest';
 import { OK } from './PostData.shared';
 import type { PostData } from './PostData';

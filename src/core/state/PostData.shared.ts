@@ -1,7 +1,7 @@
-import { JBigWhole, JReal, type JObject, type JValue } from '../models/json';
-import { fixed2, textForm } from '../models/numbers';
-import { PageNames, type NavContext } from '../navigation';
-import { checkPrimary, pushFrom, WriteDialogs, type Look } from './writeDialogs';
+import { JBigWhole, JReal, type JObject, type JValue } from '@/core/models/json';
+import { fixed2, textForm } from '@/core/models/numbers';
+import { PageNames, type NavContext } from '@/core/navigation';
+import { checkPrimary, pushFrom, WriteDialogs, type ResultLook } from '@/core/ui/dialogs';
 
 /** A request body: a JSON object, its keys in the order given. */
 export type WriteBody = JObject;
@@ -68,7 +68,7 @@ export function priceText(value: JValue): string | null {
 /** The result dialog of a successful owned-copy write. */
 export interface OwnedCopyResult {
   readonly text: string;
-  readonly look: Look;
+  readonly look: ResultLook;
 }
 
 /** Which road a sign-in reply takes. */

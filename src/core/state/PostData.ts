@@ -1,8 +1,8 @@
-import { stringifyJson, type JObject } from '../models/json';
-import type { NavContext } from '../navigation';
-import { AppException } from '../network/exceptions';
-import type { TokenHeaders } from '../network/headers';
-import { lookup } from './appState';
+import { stringifyJson, type JObject } from '@/core/models/json';
+import type { NavContext } from '@/core/navigation';
+import { AppException } from '@/core/network/exceptions';
+import type { TokenHeaders } from '@/core/network/headers';
+import { lookup } from '@/core/notifier/appState';
 import { BaseController } from './BaseController';
 import {
   failureText,
@@ -13,7 +13,7 @@ import {
 } from './directRequest';
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
-import { errorLook, pause, WriteDialogs } from './writeDialogs';
+import { errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
 import { TAKEN, type WriteBody, type AlertOrigin } from './PostData.shared';
 import * as account from './PostData.account';
 import * as ownedCopies from './PostData.ownedCopies';

@@ -4,12 +4,12 @@
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../mock-server/data/accounts';
 import { receivedPictures } from '../../../mock-server/routes/auth';
-import type { LocalFile } from '../platform/imagePicker';
-import { tokenStore } from '../platform/secureStore';
-import { Material } from '../ui/color';
-import { showLoadingDialogue } from '../ui/LoadingDialogue';
-import { AppColors } from './AppColors';
-import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
+import type { LocalFile } from '@/core/platform/imagePicker';
+import { tokenStore } from '@/core/platform/secureStore';
+import { Material } from '@/core/ui/color';
+import { showLoadingDialogue } from '@/core/ui/dialogs';
+import { AppColors } from '@/core/ui/AppColors';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;

@@ -1,8 +1,8 @@
-import { nav, type NavContext } from '../navigation';
-import { headers, type TokenHeaders } from '../network/headers';
-import { openFilePart, type LocalFile } from '../platform/imagePicker';
-import { lookup } from './appState';
-import { ChangeNotifier } from './ChangeNotifier';
+import { nav, type NavContext } from '@/core/navigation';
+import { headers, type TokenHeaders } from '@/core/network/headers';
+import { openFilePart, type LocalFile } from '@/core/platform/imagePicker';
+import { lookup } from '@/core/notifier/appState';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 import { failureText, noConnectionText, replyText, sendDirect } from './directRequest';
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
@@ -14,8 +14,8 @@ import {
   showResult,
   wifiLook,
   WriteDialogs,
-  type Look,
-} from './writeDialogs';
+  type ResultLook,
+} from '@/core/ui/dialogs';
 
 export type UploadError =
   'file_too_large' | 'something_went_wrong' | 'check_your_internet_connection';
@@ -139,7 +139,7 @@ export class PostFile extends ChangeNotifier {
   }
 
   /** A result dialog for 1 s, closed by its own key. */
-  private async flash(dialogs: WriteDialogs, message: string, look: Look): Promise<void> {
+  private async flash(dialogs: WriteDialogs, message: string, look: ResultLook): Promise<void> {
     if (!dialogs.alive()) return;
     const shown = showResult(message, look, dialogs.ctx);
     await pause(1000);

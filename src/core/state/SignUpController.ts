@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../notifier/ChangeNotifier';
-import { TextEditingController } from '../ui/form';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
+import { TextEditingController } from '@/core/ui/form';
 
 /**
  * The sign-up form's four texts and its hint switch. One instance serves the app for its whole

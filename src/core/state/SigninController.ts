@@ -1,4 +1,4 @@
-import { TextEditingController } from '../ui/form';
+import { TextEditingController } from '@/core/ui/form';
 
 /**
  * The sign-in form's two text fields. One controller serves the app for its whole life: the

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeReply } from '../models/json';
-import { homeVaultJson } from '../models/fixtures/vaultSummaries';
-import { decodeVaultSummary } from '../models/vaultSummaries';
-import { navStack, PageNames } from '../navigation';
-import { BaseClient } from '../network/BaseClient';
-import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
-import { openPrefs, resetPrefsForTests, SharedPreferences } from '../platform/preferences';
-import { remoteConfig } from '../platform/remoteConfig.web';
-import { tokenStore } from '../platform/secureStore';
-import { DialogHelper } from '../ui/DialogHelper';
-import { setMode } from './AppColors';
-import { lookup, resetAppStateForTests } from './appState';
+import { decodeReply } from '@/core/models/json';
+import { homeVaultJson } from '@/core/models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '@/core/models/vaultSummaries';
+import { navStack, PageNames } from '@/core/navigation';
+import { BaseClient } from '@/core/network/BaseClient';
+import { FetchDataException, UnAuthorizedException } from '@/core/network/exceptions';
+import { openPrefs, resetPrefsForTests, SharedPreferences } from '@/core/platform/preferences';
+import { remoteConfig } from '@/core/platform/remoteConfig.web';
+import { tokenStore } from '@/core/platform/secureStore';
+import { DialogHelper } from '@/core/ui/dialogs';
+import { setMode } from '@/core/ui/AppColors';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { GetData } from './GetData';
 import { VersionControl } from './VersionControl';
 

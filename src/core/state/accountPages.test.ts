@@ -10,12 +10,12 @@ import {
   UNVERIFIED_EMAIL,
   UNVERIFIED_PASSWORD,
 } from '../../../mock-server/data/accounts';
-import { navStack } from '../navigation';
-import { openPrefs, SharedPreferences } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
-import { showLoadingDialogue } from '../ui/dialogs';
+import { navStack } from '@/core/navigation';
+import { openPrefs, SharedPreferences } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
+import { showLoadingDialogue } from '@/core/ui/dialogs';
 import { SigninController } from './SigninController';
-import { setUpWriteSuite, type Harness } from './writeHarness.testutil';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 let h: Harness;
 let pages: typeof import('./accountPages');

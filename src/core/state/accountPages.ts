@@ -2,12 +2,12 @@
 // ask of the state: their request bodies, the preferences they read and write, the sign-in
 // steps that follow a write, and the two-factor request, which no write of `PostData` makes.
 
-import type { JObject } from '../models/json';
-import { nav, type NavContext } from '../navigation';
-import { Urls } from '../network/Urls';
-import { openPrefs } from '../platform/preferences';
-import { showLoadingExample } from '../ui/dialogs';
-import { lookup } from './appState';
+import type { JObject } from '@/core/models/json';
+import { nav, type NavContext } from '@/core/navigation';
+import { Urls } from '@/core/network/Urls';
+import { openPrefs } from '@/core/platform/preferences';
+import { showLoadingExample } from '@/core/ui/dialogs';
+import { lookup } from '@/core/notifier/appState';
 import {
   failureText,
   replyObject,

@@ -1,8 +1,8 @@
-import { DecodeError, isObject, parseJson, type JObject } from '../models/json';
-import { BaseClient } from '../network/BaseClient';
-import { AppException } from '../network/exceptions';
-import { failureTexts, writeFailureText } from '../network/failures';
-import { replyText, sendRequest, type Method, type RawReply } from '../network/transport';
+import { DecodeError, isObject, parseJson, type JObject } from '@/core/models/json';
+import { BaseClient } from '@/core/network/BaseClient';
+import { AppException } from '@/core/network/exceptions';
+import { failureTexts, writeFailureText } from '@/core/network/failures';
+import { replyText, sendRequest, type Method, type RawReply } from '@/core/network/transport';
 
 export type WriteMethod = Method;
 

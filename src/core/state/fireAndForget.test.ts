@@ -1,5 +1,5 @@
-import { DecodeError, JsonSyntaxError } from '../models/json';
-import { BaseUrlError } from '../config/baseUrl';
+import { DecodeError, JsonSyntaxError } from '@/core/models/json';
+import { BaseUrlError } from '@/core/config/baseUrl';
 import {
   ApiNotRespondingException,
   AppException,
@@ -7,7 +7,7 @@ import {
   FetchDataException,
   ReplyEncodingError,
   UnAuthorizedException,
-} from '../network/exceptions';
+} from '@/core/network/exceptions';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { InvalidSignInRecord } from './PostData';
 

@@ -1,8 +1,10 @@
 import { VersionControl } from './VersionControl';
 
-jest.mock('../platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
+jest.mock('@/core/platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadPackageInfo } = require('../platform/packageInfo') as { loadPackageInfo: jest.Mock };
+const { loadPackageInfo } = require('@/core/platform/packageInfo') as {
+  loadPackageInfo: jest.Mock;
+};
 
 describe('package information', () => {
   beforeEach(() => VersionControl.resetPackageInfoForTests());

@@ -12,19 +12,19 @@ import {
 
 import type { ReactElement } from 'react';
 
-import { AppRoutes, navStack, PageNames } from '../navigation';
-import { installNodeFetch } from '../network/nodeFetch.testutil';
-import type { PushMessage } from '../platform/push';
-import { localNotifications } from '../platform/localNotifications.web';
-import { push } from '../platform/push.web';
-import { tokenStore } from '../platform/secureStore';
+import { AppRoutes, navStack, PageNames } from '@/core/navigation';
+import { installNodeFetch } from '../../../test-support/nodeFetch';
+import type { PushMessage } from '@/core/platform/push';
+import { localNotifications } from '@/core/platform/localNotifications.web';
+import { push } from '@/core/platform/push.web';
+import { tokenStore } from '@/core/platform/secureStore';
 import type * as PushMessagingModule from './pushMessaging';
 
 // The service's address is read when the network module loads: load the modules that use it
 // once the stand-in knows its port.
 let pm: typeof PushMessagingModule;
-let lookup: typeof import('./appState').lookup;
-let resetAppStateForTests: typeof import('./appState').resetAppStateForTests;
+let lookup: typeof import('@/core/notifier/appState').lookup;
+let resetAppStateForTests: typeof import('@/core/notifier/appState').resetAppStateForTests;
 let GetData: typeof import('./GetData').GetData;
 
 let server: MockServer;
@@ -39,7 +39,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   /* eslint-disable @typescript-eslint/no-require-imports */
   pm = require('./pushMessaging');
-  ({ lookup, resetAppStateForTests } = require('./appState'));
+  ({ lookup, resetAppStateForTests } = require('@/core/notifier/appState'));
   ({ GetData } = require('./GetData'));
   /* eslint-enable @typescript-eslint/no-require-imports */
   restoreFetch = installNodeFetch();

@@ -1,19 +1,19 @@
-import { AppRoutes, nav, navStack, PageNames, type NavContext } from '../navigation';
-import { headers, type TokenHeaders } from '../network/headers';
-import { initFirebase } from '../platform/firebaseApp';
+import { AppRoutes, nav, navStack, PageNames, type NavContext } from '@/core/navigation';
+import { headers, type TokenHeaders } from '@/core/network/headers';
+import { initFirebase } from '@/core/platform/firebaseApp';
 import {
   localNotifications,
   type LocalNotification,
   type LocalNotificationSettings,
   type NotificationChannel,
-} from '../platform/localNotifications';
-import { push, type PushMessage, type PushNotificationPart } from '../platform/push';
-import { tokenStore } from '../platform/secureStore';
-import { lookup } from './appState';
+} from '@/core/platform/localNotifications';
+import { push, type PushMessage, type PushNotificationPart } from '@/core/platform/push';
+import { tokenStore } from '@/core/platform/secureStore';
+import { lookup } from '@/core/notifier/appState';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
 import { PostData } from './PostData';
-import { showPushMessageDialog } from './pushMessageDialog';
+import { showPushMessageDialog } from '@/core/ui/dialogs';
 
 /**
  * This installation's device token from the messaging service (not the sign-in token). It is

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeReply } from '../models/json';
-import { newsPageJson } from '../models/fixtures/newsPage';
-import { notificationPageJson } from '../models/fixtures/notificationPage';
-import { profileJson } from '../models/fixtures/profile';
-import { homeVaultJson } from '../models/fixtures/vaultSummaries';
-import { NewsModel } from '../models/news';
-import { NotificationListModel } from '../models/notifications';
-import { ProfileModel } from '../models/profile';
-import { decodeVaultSummary } from '../models/vaultSummaries';
-import { navStack, PageNames } from '../navigation';
-import { FetchDataException, UnAuthorizedException } from '../network/exceptions';
-import { openPrefs, resetPrefsForTests } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
-import { DialogHelper } from '../ui/dialogs';
+import { decodeReply } from '@/core/models/json';
+import { newsPageJson } from '@/core/models/fixtures/newsPage';
+import { notificationPageJson } from '@/core/models/fixtures/notificationPage';
+import { profileJson } from '@/core/models/fixtures/profile';
+import { homeVaultJson } from '@/core/models/fixtures/vaultSummaries';
+import { NewsModel } from '@/core/models/news';
+import { NotificationListModel } from '@/core/models/notifications';
+import { ProfileModel } from '@/core/models/profile';
+import { decodeVaultSummary } from '@/core/models/vaultSummaries';
+import { navStack, PageNames } from '@/core/navigation';
+import { FetchDataException, UnAuthorizedException } from '@/core/network/exceptions';
+import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
+import { DialogHelper } from '@/core/ui/dialogs';
 import { handleError } from './BaseController';
-import { lookup, resetAppStateForTests } from './appState';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { GetData } from './GetData';
 import { enterShell, superviseShell, untilHeld, type GatingModel, SHELL_MODELS } from './shellGate';
 

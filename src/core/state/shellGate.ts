@@ -1,8 +1,8 @@
-import { nav, navStack, PageNames, type NavContext } from '../navigation';
-import { AppException, UnAuthorizedException } from '../network/exceptions';
-import { tokenStore } from '../platform/secureStore';
-import { DialogHelper, showLoadingDialogue } from '../ui/dialogs';
-import { lookup } from './appState';
+import { nav, navStack, PageNames, type NavContext } from '@/core/navigation';
+import { AppException, UnAuthorizedException } from '@/core/network/exceptions';
+import { tokenStore } from '@/core/platform/secureStore';
+import { DialogHelper, showLoadingDialogue } from '@/core/ui/dialogs';
+import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from './fireAndForget';
 import { GetData } from './GetData';
 import { signOut } from './signOut';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openPrefs, resetPrefsForTests } from '../platform/preferences';
-import { secureBackend } from '../platform/secureBackend';
-import { tokenStore } from '../platform/secureStore';
-import { lookup, resetAppStateForTests } from './appState';
+import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
+import { secureBackend } from '@/core/platform/secureBackend';
+import { tokenStore } from '@/core/platform/secureStore';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { detailsEdition, setDetailsValues } from './detailsValues';
 import { GetData } from './GetData';
 import { PostFile } from './PostFile';

@@ -1,6 +1,6 @@
-import { openPrefs } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
-import { lookup } from './appState';
+import { openPrefs } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
+import { lookup } from '@/core/notifier/appState';
 import { clearDetailsValues } from './detailsValues';
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';

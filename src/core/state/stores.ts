@@ -1,5 +1,5 @@
-import { openPrefs } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
+import { openPrefs } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
 
 /** The preferences that a sign-in record writes as texts, in the order they are written. */
 export const RECORD_TEXT_KEYS = [

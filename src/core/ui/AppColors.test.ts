@@ -1,5 +1,5 @@
 import { AppColors, setMode } from './AppColors';
-import { lookup, resetAppStateForTests } from '../notifier/appState';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 
 const dark = {
   primaryColor: '#a984e5',

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifier/ChangeNotifier';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 import { argb, gradient, type AppGradient } from './color';
 
 /**

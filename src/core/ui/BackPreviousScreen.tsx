@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { nav, useNavContext } from '../navigation';
+import { nav, useNavContext } from '@/core/navigation';
 import { withOpacity } from './color';
 import { useLook } from './look';
 import { screenWidth } from './scale';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator, nav, navStack, registerRoute } from '../navigation';
+import { AppNavigator, nav, navStack, registerRoute } from '@/core/navigation';
 import { PageFrame } from './PageFrame';
 
 registerRoute('/frame-home', () => <PageFrame testID="home">{null}</PageFrame>);

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from '../notifier/ChangeNotifier';
+import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 
 /** Holds the text of one field; the screen that owns it reads and clears it. */
 export class TextEditingController extends ChangeNotifier {

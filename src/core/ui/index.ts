@@ -14,7 +14,7 @@ export * from './BackPreviousScreen';
 export * from './form';
 export * from './TextInputField';
 export * from './CustomButtons';
-export { parseHtmlString } from '../models/parseHtmlString';
+export { parseHtmlString } from '@/core/models/parseHtmlString';
 export { AppColors } from './AppColors';
 export { useLook, type AppLook } from './look';
 export * from './tokens';

@@ -2,9 +2,9 @@ import { Dimensions, Platform } from 'react-native';
 
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme } from './AppTheme';
-import { dialogWidth } from './dialogs/dialogFrame';
+import { dialogWidth } from '@/core/ui/dialogs/dialogFrame';
 import { AppColors, setMode } from './AppColors';
-import { lookup } from '../notifier/appState';
+import { lookup } from '@/core/notifier/appState';
 import { ScreenUtil } from './scale';
 
 let windowSize = { width: 360, height: 720 };

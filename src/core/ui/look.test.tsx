@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lookup, resetAppStateForTests } from '../notifier/appState';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { AppColors, setMode } from './AppColors';
 import { useLook } from './look';
 

@@ -1,4 +1,4 @@
-import { useListen } from '../notifier/appState';
+import { useListen } from '@/core/notifier/appState';
 import { AppColors } from './AppColors';
 import { AppDimension, AppSpaces } from './AppSpaces';
 import { AppTheme, type ThemeData } from './AppTheme';

@@ -8,8 +8,8 @@ import {
   MONTH_LABEL,
   SHORT_DATE,
   type DatePattern,
-} from '../models/dateTime';
-import { JReal, type JValue } from '../models/json';
+} from '@/core/models/dateTime';
+import { JReal, type JValue } from '@/core/models/json';
 import {
   dateText,
   dollarsAsSent,

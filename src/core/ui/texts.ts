@@ -4,9 +4,9 @@
  * the rules differ on purpose (sign by value or by trend, two decimals or one, the shortest form
  * or the text as sent), so each has its own name here and no view writes its own.
  */
-import { formatDateTime, LONG_DATE, parseDateTime, type DatePattern } from '../models/dateTime';
-import { JReal, type JValue } from '../models/json';
-import { realText, textForm } from '../models/numbers';
+import { formatDateTime, LONG_DATE, parseDateTime, type DatePattern } from '@/core/models/dateTime';
+import { JReal, type JValue } from '@/core/models/json';
+import { realText, textForm } from '@/core/models/numbers';
 
 /** The one sign value that means a fall; anything else, none included, is a rise. */
 export function isFall(sign: string | null | undefined): boolean {

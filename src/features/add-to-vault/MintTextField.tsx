@@ -11,7 +11,7 @@ import {
   withOpacity,
   type TextEditingController,
   type Validator,
-} from '../../core/ui';
+} from '@/core/ui';
 
 const TEXT = withOpacity(AppColors.white, 0.7);
 const OUTLINE = withOpacity(AppColors.white, 0.3);

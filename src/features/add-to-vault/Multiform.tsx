@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Results } from '../../core/models/maoModel';
-import type { MultiRowModel } from '../../core/models/multiRow';
-import { withMultiRowText } from '../../core/models/multiRow';
-import { JReal, type JNumber } from '../../core/models/json';
-import { nav, useDialogKey, useNavContext, type NavContext } from '../../core/navigation';
-import { headers } from '../../core/network/headers';
-import { lookup, useSelect } from '../../core/notifier/appState';
-import { GetData } from '../../core/state/GetData';
-import { PostData } from '../../core/state/PostData';
+import type { Results } from '@/core/models/maoModel';
+import type { MultiRowModel } from '@/core/models/multiRow';
+import { withMultiRowText } from '@/core/models/multiRow';
+import { JReal, type JNumber } from '@/core/models/json';
+import { nav, useDialogKey, useNavContext, type NavContext } from '@/core/navigation';
+import { headers } from '@/core/state/tokenHeaders';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
 import {
   AppColors,
   AppFonts,
@@ -25,11 +25,11 @@ import {
   screenWidth,
   TextEditingController,
   withOpacity,
-} from '../../core/ui';
-import { PagedList } from '../../core/ui/PagedList';
-import { localIsoString } from '../../core/ui/texts';
-import { DatePicker } from '../date-picker/DatePicker';
-import { firstPickableDay, pickerInitial } from '../date-picker/fieldDates';
+} from '@/core/ui';
+import { PagedList } from '@/core/ui/PagedList';
+import { localIsoString } from '@/core/ui/texts';
+import { DatePicker } from '@/features/date-picker/DatePicker';
+import { firstPickableDay, pickerInitial } from '@/features/date-picker/fieldDates';
 import {
   addCheck,
   bulkBody,
@@ -370,5 +370,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.graphCard,
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
-import { Results } from '../../core/models/maoModel';
-import { createMultiRowModel, withMultiRowText } from '../../core/models/multiRow';
-import { stringifyJson } from '../../core/models/json';
-import { pickerInitial } from '../date-picker/fieldDates';
+import { Results } from '@/core/models/maoModel';
+import { createMultiRowModel, withMultiRowText } from '@/core/models/multiRow';
+import { stringifyJson } from '@/core/models/json';
+import { pickerInitial } from '@/features/date-picker/fieldDates';
 import {
   addCheck,
   bulkBody,

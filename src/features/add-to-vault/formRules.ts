@@ -2,11 +2,11 @@
  * The add-to-vault form's rules, apart from its views: its height, the entry's checks, the new
  * rows, the texts kept per recorded copy and the bodies the writes send.
  */
-import type { JObject } from '../../core/models/json';
-import type { Results } from '../../core/models/maoModel';
-import { createMultiRowModel, type MultiRowModel } from '../../core/models/multiRow';
-import { textForm } from '../../core/models/numbers';
-import { localIsoString } from '../../core/ui/texts';
+import type { JObject } from '@/core/models/json';
+import type { Results } from '@/core/models/maoModel';
+import { createMultiRowModel, type MultiRowModel } from '@/core/models/multiRow';
+import { textForm } from '@/core/models/numbers';
+import { localIsoString } from '@/core/ui/texts';
 
 /** The form's height for `items` rows (copies loaded plus new rows), with H the screen height. */
 export function formHeight(items: number, hasNewRows: boolean, screenHeight: number): number {

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SHORT_DATE } from '../../core/models/dateTime';
-import { AppFonts, AppSpaces, screenHeight, sp, withOpacity, AppColors } from '../../core/ui';
-import { dateText } from '../../core/ui/texts';
-import type { MaterialIconName } from '../../core/ui/dialogs';
+import { SHORT_DATE } from '@/core/models/dateTime';
+import { AppFonts, AppSpaces, screenHeight, sp, withOpacity, AppColors } from '@/core/ui';
+import { dateText } from '@/core/ui/texts';
+import type { MaterialIconName } from '@/core/ui/dialogs';
 import { MintTextField } from './MintTextField';
 
 const OUTLINE = withOpacity(AppColors.white, 0.3);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useLook } from '../../core/ui';
+import { AppColors, useLook } from '@/core/ui';
 import type { Choice } from './alertCodes';
 
 /**

@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { WriteBody } from '../../core/state/PostData';
-import type { AlertableProduct } from '../../core/models/productRecords';
-import { useNavContext } from '../../core/navigation';
-import { headers } from '../../core/network/headers';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { PostData } from '../../core/state/PostData';
+import type { WriteBody } from '@/core/state/PostData';
+import type { AlertableProduct } from '@/core/models/productRecords';
+import { useNavContext } from '@/core/navigation';
+import { headers } from '@/core/state/tokenHeaders';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
 import {
   errorLook,
   flashResponseMessage,
   purpleAccent,
   TextEditingController,
   useLook,
-} from '../../core/ui';
+} from '@/core/ui';
 import {
   FREQUENCY_CHOICES,
   frequencyCode,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useControllerText, useLook, type TextEditingController } from '../../core/ui';
+import { useControllerText, useLook, type TextEditingController } from '@/core/ui';
 
 /**
  * The alert tabs' input: a box with a border of the text colour holding a borderless

@@ -5,9 +5,9 @@ import React from 'react';
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
-import type { AlertableProduct } from '../../core/models/productRecords';
-import { AppNavigator, nav, navStack, type NavContext } from '../../core/navigation';
-import { setUpWriteSuite, type Harness } from '../../core/state/writeHarness.testutil';
+import type { AlertableProduct } from '@/core/models/productRecords';
+import { AppNavigator, nav, navStack, type NavContext } from '@/core/navigation';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 import type { AlertOrigin } from './alertCodes';
 import * as values from './alertValues';
 

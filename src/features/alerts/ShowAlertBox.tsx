@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertableProduct } from '../../core/models/productRecords';
-import { nav, type NavContext } from '../../core/navigation';
-import { dialogWidth, screenHeight, screenWidth, useLook } from '../../core/ui';
-import { Curves, PageController, PageView } from '../../core/ui/PageView';
+import type { AlertableProduct } from '@/core/models/productRecords';
+import { nav, type NavContext } from '@/core/navigation';
+import { dialogWidth, screenHeight, screenWidth, useLook } from '@/core/ui';
+import { Curves, PageController, PageView } from '@/core/ui/PageView';
 import type { AlertOrigin } from './alertCodes';
 import { MintAlertPage, PriceAlertPage } from './AlertPages';
 

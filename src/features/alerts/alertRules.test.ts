@@ -1,5 +1,5 @@
-import { JBigWhole, JReal, stringifyJson, type JValue } from '../../core/models/json';
-import type { AlertableAlert, AlertableProduct } from '../../core/models/productRecords';
+import { JBigWhole, JReal, stringifyJson, type JValue } from '@/core/models/json';
+import type { AlertableAlert, AlertableProduct } from '@/core/models/productRecords';
 import { frequencyCode, mintTypeCode, priceTypeCode } from './alertCodes';
 import {
   checkMintSave,

@@ -2,11 +2,11 @@
  * The alert tabs' rules as plain functions: what a page shows when it is made, which checks a
  * save runs (in order, each with its message) and the request bodies, keys in order.
  */
-import { JBigWhole, JReal, type JValue } from '../../core/models/json';
-import { textForm, realText } from '../../core/models/numbers';
-import type { AlertableProduct } from '../../core/models/productRecords';
-import type { WriteBody } from '../../core/state/PostData';
-import { readDecimalText, readWholeText } from '../../core/ui/texts';
+import { JBigWhole, JReal, type JValue } from '@/core/models/json';
+import { textForm, realText } from '@/core/models/numbers';
+import type { AlertableProduct } from '@/core/models/productRecords';
+import type { WriteBody } from '@/core/state/PostData';
+import { readDecimalText, readWholeText } from '@/core/ui/texts';
 import {
   BETWEEN,
   FREQUENCY_CHOICES,

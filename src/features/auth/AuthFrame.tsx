@@ -1,15 +1,15 @@
 import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppColors, mode } from '../../core/ui/AppColors';
-import { BackPreviousScreen } from '../../core/ui/BackPreviousScreen';
-import { withOpacity } from '../../core/ui/color';
-import { CustomButtons } from '../../core/ui/CustomButtons';
-import { GradientBox } from '../../core/ui/GradientBox';
-import { useLook } from '../../core/ui/look';
-import { PageFrame } from '../../core/ui/PageFrame';
-import { screenHeight, screenWidth } from '../../core/ui/scale';
-import { Radius } from '../../core/ui/tokens';
+import { AppColors, mode } from '@/core/ui/AppColors';
+import { BackPreviousScreen } from '@/core/ui/BackPreviousScreen';
+import { withOpacity } from '@/core/ui/color';
+import { CustomButtons } from '@/core/ui/CustomButtons';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { useLook } from '@/core/ui/look';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { Radius } from '@/core/ui/tokens';
 
 /** Sizes given as parts of the screen: `pw(0.9)` is 90 % of its width. */
 export const pw = (part: number) => part * screenWidth();

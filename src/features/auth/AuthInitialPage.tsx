@@ -1,20 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLanguageString, tr } from '../../core/language/Language';
-import { AppRoutes, nav, useNavContext } from '../../core/navigation';
-import { signInBody, signInFromPage } from '../../core/state/accountPages';
-import { lookup } from '../../core/state/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { SigninController } from '../../core/state/SigninController';
-import { registerLinkColor } from '../../core/ui/color';
-import { showLoadingDialogue } from '../../core/ui/dialogs';
-import { Form, FormKey } from '../../core/ui/form';
-import { useLook } from '../../core/ui/look';
-import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
-import { required } from '../../core/ui/validators';
-import { AppUpdateOverlay } from '../update/AppUpdateAlert';
+import { AppLanguageString, tr } from '@/core/language/Language';
+import { AppRoutes, nav, useNavContext } from '@/core/navigation';
+import { signInBody, signInFromPage } from '@/core/state/accountPages';
+import { lookup } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { SigninController } from '@/core/state/SigninController';
+import { registerLinkColor } from '@/core/ui/color';
+import { showLoadingDialogue } from '@/core/ui/dialogs';
+import { Form, FormKey } from '@/core/ui/form';
+import { useLook } from '@/core/ui/look';
+import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
+import { required } from '@/core/ui/validators';
+import { AppUpdateOverlay } from '@/features/update/AppUpdateAlert';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton, useNoteText } from './AuthFrame';
 
 const usernameRule = required('Username/Email is required');

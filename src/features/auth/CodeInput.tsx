@@ -2,9 +2,9 @@ import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } fro
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { AppColors } from '../../core/ui/AppColors';
-import { useLook } from '../../core/ui/look';
-import { Radius } from '../../core/ui/tokens';
+import { AppColors } from '@/core/ui/AppColors';
+import { useLook } from '@/core/ui/look';
+import { Radius } from '@/core/ui/tokens';
 
 export const CODE_CELLS = 6;
 const FADE_MS = 300;

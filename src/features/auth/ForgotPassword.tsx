@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLanguageString, tr } from '../../core/language/Language';
-import { useNavContext } from '../../core/navigation';
-import { accountPrefs, newPasswordBody } from '../../core/state/accountPages';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { PostData } from '../../core/state/PostData';
-import { Form, FormKey, TextEditingController } from '../../core/ui/form';
-import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
-import { required, Validator } from '../../core/ui/validators';
+import { AppLanguageString, tr } from '@/core/language/Language';
+import { useNavContext } from '@/core/navigation';
+import { accountPrefs, newPasswordBody } from '@/core/state/accountPages';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { PostData } from '@/core/state/PostData';
+import { Form, FormKey, TextEditingController } from '@/core/ui/form';
+import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
+import { required, Validator } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
 
 const codeRule = required('OTP code is required');

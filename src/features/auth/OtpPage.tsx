@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageNames, useNavContext, useRouteParams } from '../../core/navigation';
-import { accountPrefs, verifyBody, verifyCodeRequestBody } from '../../core/state/accountPages';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { PostData } from '../../core/state/PostData';
-import { AppColors } from '../../core/ui/AppColors';
-import { useLook } from '../../core/ui/look';
+import { PageNames, useNavContext, useRouteParams } from '@/core/navigation';
+import { accountPrefs, verifyBody, verifyCodeRequestBody } from '@/core/state/accountPages';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { PostData } from '@/core/state/PostData';
+import { AppColors } from '@/core/ui/AppColors';
+import { useLook } from '@/core/ui/look';
 import { AuthFrame, HeightGap, MainButton } from './AuthFrame';
 import { CODE_CELLS, CodeInput, type CodeInputHandle } from './CodeInput';
 

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavContext } from '../../core/navigation';
-import { resetCodeRequestBody, saveResetEmail } from '../../core/state/accountPages';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { PostData } from '../../core/state/PostData';
-import { Form, FormKey, TextEditingController } from '../../core/ui/form';
-import { TextInputField } from '../../core/ui/TextInputField';
-import { emailRule } from '../../core/ui/validators';
+import { useNavContext } from '@/core/navigation';
+import { resetCodeRequestBody, saveResetEmail } from '@/core/state/accountPages';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { PostData } from '@/core/state/PostData';
+import { Form, FormKey, TextEditingController } from '@/core/ui/form';
+import { TextInputField } from '@/core/ui/TextInputField';
+import { emailRule } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton, useNoteText } from './AuthFrame';
 
 /** The reset page of route "/reset_pass": asks for a code sent to the typed address. */

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLanguageString, tr } from '../../core/language/Language';
-import { useNavContext } from '../../core/navigation';
-import { accountPrefs, logInWith2FA, openShellAfterSignIn } from '../../core/state/accountPages';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { AppColors } from '../../core/ui/AppColors';
-import { useFlushBar } from '../../core/ui/FlushBar';
-import { TextEditingController } from '../../core/ui/form';
-import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
+import { AppLanguageString, tr } from '@/core/language/Language';
+import { useNavContext } from '@/core/navigation';
+import { accountPrefs, logInWith2FA, openShellAfterSignIn } from '@/core/state/accountPages';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { AppColors } from '@/core/ui/AppColors';
+import { useFlushBar } from '@/core/ui/FlushBar';
+import { TextEditingController } from '@/core/ui/form';
+import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
 
 /** The second step of a sign-in with two factors: the e-mailed code and the password again. */

@@ -1,16 +1,16 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppLanguageString, tr } from '../../core/language/Language';
-import { useNavContext } from '../../core/navigation';
-import { saveSignUpPrefs, signUpBody } from '../../core/state/accountPages';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { PostData } from '../../core/state/PostData';
-import { SignUpController } from '../../core/state/SignUpController';
-import { Form, formKey } from '../../core/ui/form';
-import { PasswordInputField, TextInputField } from '../../core/ui/TextInputField';
-import { confirmRule, emailRule, required, Validator } from '../../core/ui/validators';
+import { AppLanguageString, tr } from '@/core/language/Language';
+import { useNavContext } from '@/core/navigation';
+import { saveSignUpPrefs, signUpBody } from '@/core/state/accountPages';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { PostData } from '@/core/state/PostData';
+import { SignUpController } from '@/core/state/SignUpController';
+import { Form, formKey } from '@/core/ui/form';
+import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
+import { confirmRule, emailRule, required, Validator } from '@/core/ui/validators';
 import {
   AuthFrame,
   AuthLogo,

@@ -4,21 +4,21 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderPage } from '../../../test-support/renderPage';
-import { AppRoutes, navStack, PageNames } from '../../core/navigation';
-import { openPrefs, resetPrefsForTests } from '../../core/platform/preferences';
-import * as accountPages from '../../core/state/accountPages';
-import { resetAppStateForTests } from '../../core/state/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { PostData } from '../../core/state/PostData';
-import { SigninController } from '../../core/state/SigninController';
-import { SignUpController } from '../../core/state/SignUpController';
-import { FLUSH_BAR_MS } from '../../core/ui/FlushBar';
+import { AppRoutes, navStack, PageNames } from '@/core/navigation';
+import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
+import * as accountPages from '@/core/state/accountPages';
+import { resetAppStateForTests } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { PostData } from '@/core/state/PostData';
+import { SigninController } from '@/core/state/SigninController';
+import { SignUpController } from '@/core/state/SignUpController';
+import { FLUSH_BAR_MS } from '@/core/ui/FlushBar';
 import { cellsError } from './OtpPage';
 import { passwordHint } from './SignUp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/state/accountPages', () => ({
-  ...jest.requireActual('../../core/state/accountPages'),
+jest.mock('@/core/state/accountPages', () => ({
+  ...jest.requireActual('@/core/state/accountPages'),
   logInWith2FA: jest.fn(),
   openShellAfterSignIn: jest.fn(async () => undefined),
 }));

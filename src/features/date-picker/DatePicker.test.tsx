@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator, navStack, registerRoute } from '../../core/navigation';
+import { AppNavigator, navStack, registerRoute } from '@/core/navigation';
 import { DatePicker } from './DatePicker';
 import { WHEEL_ITEM_HEIGHT } from './Wheel';
 

@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav, useDialogKey, type NavContext } from '../../core/navigation';
-import { AppColors, AppFonts, screenHeight, screenWidth } from '../../core/ui';
+import { nav, useDialogKey, type NavContext } from '@/core/navigation';
+import { AppColors, AppFonts, argb, screenHeight, screenWidth } from '@/core/ui';
 import { DatePickerWidget } from './DatePickerWidget';
 import { DateTimePickerLocale } from './locales';
 import { WHEEL_HEIGHT } from './Wheel';
 
 // the dialog's own dark face, in both colour modes
-const PICKER_BACKGROUND = '#02072D';
+// the dark palette's background, in both modes
+const PICKER_BACKGROUND = argb(0xff02072d);
 const WHEELS_WIDTH = 300;
 
 interface PickerProps {

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { AppColors } from '@/core/ui/AppColors';
+
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { DateTimePickerLocale } from './locales';
 import { Wheel } from './Wheel';
@@ -24,7 +26,10 @@ export interface DateTimePickerTheme {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the theme's type and its presets share its name
 export const DateTimePickerTheme = {
-  Default: { backgroundColor: '#FFFFFF', itemTextStyle: { color: '#000000', fontSize: 18 } },
+  Default: {
+    backgroundColor: AppColors.white,
+    itemTextStyle: { color: AppColors.black, fontSize: 18 },
+  },
 } satisfies Record<string, DateTimePickerTheme>;
 
 export interface DatePickerWidgetProps {

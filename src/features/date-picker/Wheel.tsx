@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AutoSizeText } from '../../core/ui';
+import { AutoSizeText } from '@/core/ui';
 
 /** The height of one item; the wheel snaps to multiples of it. */
 export const WHEEL_ITEM_HEIGHT = 36;

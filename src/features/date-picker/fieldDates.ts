@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../core/models/dateTime';
+import { parseDateTime } from '@/core/models/dateTime';
 
 /** The first day the app's date fields can be set to. */
 export function firstPickableDay(): Date {

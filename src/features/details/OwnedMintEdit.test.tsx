@@ -5,10 +5,10 @@ import React from 'react';
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
-import { AppNavigator, navStack } from '../../core/navigation';
-import * as details from '../../core/state/detailsValues';
-import { setUpWriteSuite, type Harness } from '../../core/state/writeHarness.testutil';
-import { WHEEL_ITEM_HEIGHT } from '../date-picker/Wheel';
+import { AppNavigator, navStack } from '@/core/navigation';
+import * as details from '@/core/state/detailsValues';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
+import { WHEEL_ITEM_HEIGHT } from '@/features/date-picker/Wheel';
 import type * as Edit from './OwnedMintEdit';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

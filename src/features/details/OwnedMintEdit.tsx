@@ -9,12 +9,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { nav, useNavContext, type NavContext } from '../../core/navigation';
-import type { TokenHeaders } from '../../core/network/headers';
-import { lookup } from '../../core/notifier/appState';
-import { detailsAd, detailsAp, detailsEdition } from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
-import { PostData } from '../../core/state/PostData';
+import { nav, useNavContext, type NavContext } from '@/core/navigation';
+import type { TokenHeaders } from '@/core/state/tokenHeaders';
+import { lookup } from '@/core/notifier/appState';
+import { detailsAd, detailsAp, detailsEdition } from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
 import {
   AppColors,
   AppSpaces,
@@ -26,10 +26,10 @@ import {
   TextEditingController,
   useControllerText,
   withOpacity,
-} from '../../core/ui';
-import { localIsoString, ownedDateText, readDecimalText } from '../../core/ui/texts';
-import { DatePicker } from '../date-picker/DatePicker';
-import { firstPickableDay, pickerInitial } from '../date-picker/fieldDates';
+} from '@/core/ui';
+import { localIsoString, ownedDateText, readDecimalText } from '@/core/ui/texts';
+import { DatePicker } from '@/features/date-picker/DatePicker';
+import { firstPickableDay, pickerInitial } from '@/features/date-picker/fieldDates';
 import { dateToSend, editCheck } from './ownedMintEditRules';
 
 const WHITE_70 = withOpacity(AppColors.white, 0.7);
@@ -268,5 +268,5 @@ const styles = StyleSheet.create({
   calendar: { position: 'absolute', top: 10, right: 50 },
   buttonArea: { alignItems: 'center', alignSelf: 'center' },
   button: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

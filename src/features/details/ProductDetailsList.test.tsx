@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { decodeReply } from '../../core/models/json';
-import { SingleProductModel } from '../../core/models/singleProduct';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { clearDetailsValues, setDetailsValues } from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
+import { decodeReply } from '@/core/models/json';
+import { SingleProductModel } from '@/core/models/singleProduct';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { clearDetailsValues, setDetailsValues } from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
 import { ProductDetailsCollectibles, ProductDetailsComics } from './ProductDetailsList';
 
 // the icon font counts as loaded, so icons draw at once

@@ -2,20 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JValue } from '../../core/models/json';
-import type { SingleProductModel } from '../../core/models/singleProduct';
-import { AppColors } from '../../core/ui/AppColors';
-import { useListen } from '../../core/state/appState';
+import type { JValue } from '@/core/models/json';
+import type { SingleProductModel } from '@/core/models/singleProduct';
+import { AppColors } from '@/core/ui/AppColors';
+import { useListen } from '@/core/notifier/appState';
 import {
   detailsAd,
   detailsAp,
   detailsEdition,
   subscribeDetailsValues,
-} from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
-import { ListLook } from '../../core/ui/listLook';
-import { screenHeight, screenWidth, sp } from '../../core/ui/scale';
-import { ownedDateText, valueText } from '../../core/ui/texts';
+} from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
+import { ListLook } from '@/core/ui/listLook';
+import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
+import { ownedDateText, valueText } from '@/core/ui/texts';
 
 export interface DetailsRow {
   readonly label: string;

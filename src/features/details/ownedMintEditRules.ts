@@ -1,4 +1,4 @@
-import { localIsoString, readDecimalText } from '../../core/ui/texts';
+import { localIsoString, readDecimalText } from '@/core/ui/texts';
 
 /** A check that stopped "Update": its message and how long it stays. */
 export interface EditCheck {

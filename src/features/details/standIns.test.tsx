@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
-import { graphMaxima } from '../../core/models/graphMaxima';
-import { AppRoutes, PageNames, routeComponent, type RouteName } from '../../core/navigation';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import * as details from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
+import { graphMaxima } from '@/core/models/graphMaxima';
+import { AppRoutes, PageNames, routeComponent, type RouteName } from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import * as details from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
 import {
   CollectibleDetails,
   ComicDetails,
   defaultDetailsParams,
   type DetailsParams,
 } from './standIns';
-import { registerAppRoutes } from '../../app/routeTable';
+import { registerAppRoutes } from '@/app/routeTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 
-import { resetGraphMaxima } from '../../core/models/graphMaxima';
-import { PageNames, useRouteParams, type DetailsParams } from '../../core/navigation';
-import { lookup } from '../../core/state/appState';
-import { setDetailsValues } from '../../core/state/detailsValues';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { SigninController } from '../../core/state/SigninController';
-import { StandInPage } from '../standIns/StandInPage';
+import { resetGraphMaxima } from '@/core/models/graphMaxima';
+import { PageNames, useRouteParams, type DetailsParams } from '@/core/navigation';
+import { lookup } from '@/core/notifier/appState';
+import { setDetailsValues } from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { SigninController } from '@/core/state/SigninController';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
-export type { DetailsParams } from '../../core/navigation';
+export type { DetailsParams } from '@/core/navigation';
 
 /** The arguments push routing and the named routes open a details screen with. */
 export function defaultDetailsParams(id?: number): DetailsParams {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { screenWidth } from '../../core/ui/scale';
+import { screenWidth } from '@/core/ui/scale';
 import { HomeDrawer } from './HomeDrawer';
 
 const DRAWER_WIDTH = 304;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { AppFonts } from '../../core/ui/fonts';
-import { Gap } from '../../core/ui/tokens';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppFonts } from '@/core/ui/fonts';
+import { Gap } from '@/core/ui/tokens';
 
 /** The side drawer's content. A stand-in until the drawer is built. */
 export function HomeDrawer() {

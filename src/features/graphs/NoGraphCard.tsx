@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { AppTheme } from '../../core/ui/AppTheme';
-import { AppFonts } from '../../core/ui/fonts';
-import { h, sp, w } from '../../core/ui/scale';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppTheme } from '@/core/ui/AppTheme';
+import { AppFonts } from '@/core/ui/fonts';
+import { h, sp, w } from '@/core/ui/scale';
 
 /** The picture of an empty card (the graphs' and the lists' "nothing here"). */
 export const EMPTY_BOX_PICTURE = require('../../../assets/media/image/empty_box.png');

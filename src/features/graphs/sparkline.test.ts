@@ -1,4 +1,4 @@
-import { JReal } from '../../core/models/json';
+import { JReal } from '@/core/models/json';
 import { sparklineCoordinates, sparklineSeries } from './sparkline';
 
 const RED = '#f44336';

@@ -1,5 +1,5 @@
-import { JReal, type JNumber } from '../../core/models/json';
-import { Material } from '../../core/ui/color';
+import { JReal, type JNumber } from '@/core/models/json';
+import { Material } from '@/core/ui/color';
 
 /** A point of a product's small chart, as the list records carry it. */
 export interface SparklinePointInput {

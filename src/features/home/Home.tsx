@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInPage } from '../standIns/StandInPage';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
 /** The home page (first page of the shell). A stand-in until the home screen is built. */
 export function Home() {

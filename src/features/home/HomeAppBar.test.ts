@@ -1,7 +1,7 @@
-import { profileJson } from '../../core/models/fixtures/profile';
-import { decodeReply } from '../../core/models/json';
-import { ProfileModel } from '../../core/models/profile';
-import { Urls } from '../../core/network/Urls';
+import { profileJson } from '@/core/models/fixtures/profile';
+import { decodeReply } from '@/core/models/json';
+import { ProfileModel } from '@/core/models/profile';
+import { Urls } from '@/core/network/Urls';
 import { avatarSource } from './HomeAppBar';
 
 const profile = decodeReply(profileJson, ProfileModel.fromJson);

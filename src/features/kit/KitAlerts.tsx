@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useNavContext } from '../../core/navigation';
-import { lookup, useSelect } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { CustomButtons, screenWidth, useLook } from '../../core/ui';
-import { showAlertDialog } from '../alerts/ShowAlertBox';
-import { ProductListContainer } from '../market/rows/ProductListContainer';
-import { productRowFields } from '../market/rows/productRowFields';
+import { useNavContext } from '@/core/navigation';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { CustomButtons, screenWidth, useLook } from '@/core/ui';
+import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
+import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
+import { productRowFields } from '@/features/market/rows/productRowFields';
 import { useKitSignedIn } from './KitSignIn';
 
 // one market page: the rows the market's list first shows

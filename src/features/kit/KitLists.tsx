@@ -1,23 +1,23 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Results as CollectibleRow } from '../../core/models/collectiblesModel';
-import type { Results as OwnedRow } from '../../core/models/ownedMints';
-import { lookup, useSelect } from '../../core/notifier/appState';
-import { setDetailsValues } from '../../core/state/detailsValues';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { AppColors } from '../../core/ui/AppColors';
-import { CustomButtons } from '../../core/ui/CustomButtons';
-import { PagedList } from '../../core/ui/PagedList';
-import { screenHeight, screenWidth } from '../../core/ui/scale';
-import { ProductDetailsCollectibles } from '../details/ProductDetailsList';
-import { ProductListContainer } from '../market/rows/ProductListContainer';
-import { productRowFields } from '../market/rows/productRowFields';
-import { MySetsStructure } from '../vault/views/MySetsStructure';
-import { NoDataCard } from '../vault/views/NoDataCard';
-import { rarityColor } from '../vault/views/rarityColor';
-import { StackInstructionDialogue } from '../vault/views/StackInstructionDialogue';
+import type { Results as CollectibleRow } from '@/core/models/collectiblesModel';
+import type { Results as OwnedRow } from '@/core/models/ownedMints';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { setDetailsValues } from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { AppColors } from '@/core/ui/AppColors';
+import { CustomButtons } from '@/core/ui/CustomButtons';
+import { PagedList } from '@/core/ui/PagedList';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { ProductDetailsCollectibles } from '@/features/details/ProductDetailsList';
+import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
+import { productRowFields } from '@/features/market/rows/productRowFields';
+import { MySetsStructure } from '@/features/vault/views/MySetsStructure';
+import { NoDataCard } from '@/features/vault/views/NoDataCard';
+import { rarityColor } from '@/features/vault/views/rarityColor';
+import { StackInstructionDialogue } from '@/features/vault/views/StackInstructionDialogue';
 import { useKitSignedIn } from './KitSignIn';
 
 /** The owned copy the details sample shows: mint 123, bought for 10.00 on 5 March 2022. */

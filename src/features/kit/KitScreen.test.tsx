@@ -2,8 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator, nav, navStack, routeComponent } from '../../core/navigation';
-import { AppColors } from '../../core/state/AppColors';
+import { AppNavigator, nav, navStack, routeComponent } from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
 import { KIT_ROUTE } from './KitScreen';
 import { registerKitRoute } from './registerKitRoute';
 
@@ -59,7 +59,7 @@ describe('a release build', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { registerKitRoute: register } = require('./registerKitRoute');
-      const { routeComponent: lookUp } = require('../../core/navigation');
+      const { routeComponent: lookUp } = require('@/core/navigation');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const answer = register();
       found = lookUp(KIT_ROUTE) !== undefined;

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DevRoutes, nav, useNavContext, useRouteParams } from '../../core/navigation';
-import { AppColors, setMode } from '../../core/state/AppColors';
-import { lookup, useListen } from '../../core/state/appState';
-import { Gap } from '../../core/ui/tokens';
+import { DevRoutes, nav, useNavContext, useRouteParams } from '@/core/navigation';
+import { AppColors, setMode } from '@/core/ui/AppColors';
+import { lookup, useListen } from '@/core/notifier/appState';
+import { Gap } from '@/core/ui/tokens';
 import {
   AppSpaces,
   BackPreviousScreen,
@@ -26,7 +26,7 @@ import {
   screenHeight,
   useAppFonts,
   screenWidth,
-} from '../../core/ui';
+} from '@/core/ui';
 import { KitAlerts } from './KitAlerts';
 import { KitLists } from './KitLists';
 import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE } from './kitRoutes';

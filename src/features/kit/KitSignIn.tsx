@@ -1,12 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavContext } from '../../core/navigation';
-import { lookup } from '../../core/state/appState';
-import { AppColors } from '../../core/state/AppColors';
-import { PostData } from '../../core/state/PostData';
-import { VersionControl } from '../../core/state/VersionControl';
-import { Gap } from '../../core/ui/tokens';
+import { useNavContext } from '@/core/navigation';
+import { lookup } from '@/core/notifier/appState';
+import { AppColors } from '@/core/ui/AppColors';
+import { PostData } from '@/core/state/PostData';
+import { VersionControl } from '@/core/state/VersionControl';
+import { Gap } from '@/core/ui/tokens';
 import {
   AppSpaces,
   CustomButtons,
@@ -15,7 +15,7 @@ import {
   showLoadingDialogue,
   TextEditingController,
   TextInputField,
-} from '../../core/ui';
+} from '@/core/ui';
 
 // The kit opens at its own address with nobody signed in, and on the web the token lives in
 // memory only, so the sections that read from the service sign in here first.

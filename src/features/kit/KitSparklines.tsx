@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { screenHeight } from '../../core/ui';
-import { Sparkline } from '../graphs/Sparkline';
-import { sparklineSeries, type SparklinePointInput } from '../graphs/sparkline';
+import { AppColors } from '@/core/ui/AppColors';
+import { screenHeight } from '@/core/ui';
+import { Sparkline } from '@/features/graphs/Sparkline';
+import { sparklineSeries, type SparklinePointInput } from '@/features/graphs/sparkline';
 
 const ROWS = 20;
 

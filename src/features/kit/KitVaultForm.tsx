@@ -1,26 +1,26 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavContext } from '../../core/navigation';
-import { headers } from '../../core/network/headers';
-import { AppColors } from '../../core/state/AppColors';
+import { useNavContext } from '@/core/navigation';
+import { headers } from '@/core/state/tokenHeaders';
+import { AppColors } from '@/core/ui/AppColors';
 import {
   detailsAd,
   detailsAp,
   detailsEdition,
   setDetailsValues,
   subscribeDetailsValues,
-} from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
-import { CustomButtons, screenWidth } from '../../core/ui';
-import { textForm } from '../../core/models/numbers';
-import { ownedDateText } from '../../core/ui/texts';
-import { showMultiform } from '../add-to-vault/Multiform';
+} from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
+import { CustomButtons, screenWidth } from '@/core/ui';
+import { textForm } from '@/core/models/numbers';
+import { ownedDateText } from '@/core/ui/texts';
+import { showMultiform } from '@/features/add-to-vault/Multiform';
 import {
   OwnedMintEditState,
   showOwnedMintEdit,
   type OwnedMintEditHost,
-} from '../details/OwnedMintEdit';
+} from '@/features/details/OwnedMintEdit';
 import { useKitSignedIn } from './KitSignIn';
 
 /** The sample product the demo user holds most copies of (two pages of them). */
@@ -115,7 +115,7 @@ export function KitOwnedCopy() {
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', marginVertical: 6 },
-  buttonText: { color: '#ffffff', fontSize: 14, letterSpacing: 0.5 },
+  buttonText: { color: AppColors.white, fontSize: 14, letterSpacing: 0.5 },
   note: { fontSize: 13, marginHorizontal: 16 },
   value: { fontSize: 14, marginHorizontal: 16, marginVertical: 2 },
 });

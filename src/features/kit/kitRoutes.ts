@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { DevRoutes, navStack } from '../../core/navigation';
+import { DevRoutes, navStack } from '@/core/navigation';
 
 export const KIT_ROUTE = DevRoutes.kit;
 export const KIT_BACK_PAGE_ROUTE = DevRoutes.kitPage;

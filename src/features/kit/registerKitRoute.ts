@@ -1,4 +1,4 @@
-import { registerRoute } from '../../core/navigation';
+import { registerRoute } from '@/core/navigation';
 import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE, kitEnabled, openKitFirstIfAsked } from './kitRoutes';
 import { KitBackPage, KitScreen } from './KitScreen';
 

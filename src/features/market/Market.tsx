@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInPage } from '../standIns/StandInPage';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
 /** The market page (second page of the shell, and route "/market"). A stand-in for now. */
 export function Market() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInPage } from '../standIns/StandInPage';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
 /** The notifications screen. A stand-in until the notifications list is built. */
 export function AllNotificationList() {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NotificationListModel } from '../../core/models/notifications';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { GetData } from '../../core/state/GetData';
+import type { NotificationListModel } from '@/core/models/notifications';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
 import { badgeText, NotificationBadge } from './NotificationBadge';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSelect } from '../../core/notifier/appState';
-import { GetData } from '../../core/state/GetData';
-import { AppColors } from '../../core/ui/AppColors';
-import { useLook } from '../../core/ui/look';
-import { Gap, Radius } from '../../core/ui/tokens';
+import { useSelect } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { AppColors } from '@/core/ui/AppColors';
+import { useLook } from '@/core/ui/look';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 /** The badge's text for an unread count: none for 0, the count up to 99, then "99+". */
 export function badgeText(unread: number | null | undefined): string | null {

@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
-import { PageNames } from '../../core/navigation';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { GetData } from '../../core/state/GetData';
-import { isOpenableLink } from '../../core/platform/launcher';
+import { PageNames } from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { isOpenableLink } from '@/core/platform/launcher';
 import { withLineBreaks } from './SystemNotificationDetails';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/platform/launcher', () => ({
-  ...jest.requireActual('../../core/platform/launcher'),
+jest.mock('@/core/platform/launcher', () => ({
+  ...jest.requireActual('@/core/platform/launcher'),
   canLaunchUrl: jest.fn(async () => true),
   openInAppBrowser: jest.fn(async () => true),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const launcher = require('../../core/platform/launcher') as {
+const launcher = require('@/core/platform/launcher') as {
   canLaunchUrl: jest.Mock;
   openInAppBrowser: jest.Mock;
 };

@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PageNames, useRouteParams } from '../../core/navigation';
-import { canLaunchUrl, isOpenableLink, openInAppBrowser } from '../../core/platform/launcher';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { useLook } from '../../core/ui/look';
-import { PageFrame } from '../../core/ui/PageFrame';
-import { Gap } from '../../core/ui/tokens';
+import { PageNames, useRouteParams } from '@/core/navigation';
+import { canLaunchUrl, isOpenableLink, openInAppBrowser } from '@/core/platform/launcher';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { useLook } from '@/core/ui/look';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { Gap } from '@/core/ui/tokens';
 
-export type { SystemNotificationDetailsParams } from '../../core/navigation';
+export type { SystemNotificationDetailsParams } from '@/core/navigation';
 
 /** The service writes line breaks as the two characters backslash and n. */
 export function withLineBreaks(description: string): string {

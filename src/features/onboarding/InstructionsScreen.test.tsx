@@ -3,13 +3,13 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { navStack, PageNames } from '../../core/navigation';
-import { decodeReply } from '../../core/models/json';
-import { homeVaultJson } from '../../core/models/fixtures/vaultSummaries';
-import { decodeVaultSummary } from '../../core/models/vaultSummaries';
-import { tokenStore } from '../../core/platform/secureStore';
-import { lookup } from '../../core/state/appState';
-import { GetData } from '../../core/state/GetData';
+import { navStack, PageNames } from '@/core/navigation';
+import { decodeReply } from '@/core/models/json';
+import { homeVaultJson } from '@/core/models/fixtures/vaultSummaries';
+import { decodeVaultSummary } from '@/core/models/vaultSummaries';
+import { tokenStore } from '@/core/platform/secureStore';
+import { lookup } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
 import { InstructionsScreen, instructionPages } from './InstructionsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -2,18 +2,18 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, PageNames, useNavContext, type NavContext } from '../../core/navigation';
-import { AppColors } from '../../core/state/AppColors';
-import { Material, onboardingDot } from '../../core/ui/color';
-import { lookup } from '../../core/state/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { enterShell } from '../../core/state/shellGate';
-import { VersionControl } from '../../core/state/VersionControl';
-import { AppFonts } from '../../core/ui/fonts';
-import { h, screenWidth, sp, w } from '../../core/ui/scale';
-import { Curves, PageController, PageView } from '../../core/ui/PageView';
-import { Gap, Radius } from '../../core/ui/tokens';
+import { nav, PageNames, useNavContext, type NavContext } from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
+import { Material, onboardingDot } from '@/core/ui/color';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { enterShell } from '@/core/state/shellGate';
+import { VersionControl } from '@/core/state/VersionControl';
+import { AppFonts } from '@/core/ui/fonts';
+import { h, screenWidth, sp, w } from '@/core/ui/scale';
+import { Curves, PageController, PageView } from '@/core/ui/PageView';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 export interface InstructionPage {
   title: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { AppRoutes, useRouteParams } from '../../core/navigation';
-import { StandInPage } from '../standIns/StandInPage';
+import { AppRoutes, useRouteParams } from '@/core/navigation';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
-export type { EditProfileParams } from '../../core/navigation';
+export type { EditProfileParams } from '@/core/navigation';
 
 /** The profile editor of route "/edit_profile" (a stand-in): the profile comes with the page. */
 export function EditProfilePage() {

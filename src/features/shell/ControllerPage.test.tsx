@@ -2,36 +2,36 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { decodeReply } from '../../core/models/json';
-import { newsPageJson } from '../../core/models/fixtures/newsPage';
-import { notificationPageJson } from '../../core/models/fixtures/notificationPage';
-import { profileJson } from '../../core/models/fixtures/profile';
-import { homeVaultJson } from '../../core/models/fixtures/vaultSummaries';
-import { NewsModel } from '../../core/models/news';
-import { NotificationListModel } from '../../core/models/notifications';
-import { ProfileModel } from '../../core/models/profile';
-import { decodeVaultSummary } from '../../core/models/vaultSummaries';
+import { decodeReply } from '@/core/models/json';
+import { newsPageJson } from '@/core/models/fixtures/newsPage';
+import { notificationPageJson } from '@/core/models/fixtures/notificationPage';
+import { profileJson } from '@/core/models/fixtures/profile';
+import { homeVaultJson } from '@/core/models/fixtures/vaultSummaries';
+import { NewsModel } from '@/core/models/news';
+import { NotificationListModel } from '@/core/models/notifications';
+import { ProfileModel } from '@/core/models/profile';
+import { decodeVaultSummary } from '@/core/models/vaultSummaries';
 import { renderPage } from '../../../test-support/renderPage';
-import { navStack, PageNames } from '../../core/navigation';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { GetData } from '../../core/state/GetData';
-import { VersionControl } from '../../core/state/VersionControl';
+import { navStack, PageNames } from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { GetData } from '@/core/state/GetData';
+import { VersionControl } from '@/core/state/VersionControl';
 import { setSeletedItem } from './ControllerPage';
 
 // icon fonts count as loaded, so icons draw at once rather than after a later state change
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
-jest.mock('../../core/platform/launcher', () => ({
+jest.mock('@/core/state/pushMessaging', () => ({ startPushOnce: jest.fn() }));
+jest.mock('@/core/platform/launcher', () => ({
   exitApp: jest.fn(),
   launchUrl: jest.fn(async () => true),
   canLaunchUrl: jest.fn(async () => true),
   openInAppBrowser: jest.fn(async () => true),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startPushOnce } = require('../../core/state/pushMessaging') as { startPushOnce: jest.Mock };
+const { startPushOnce } = require('@/core/state/pushMessaging') as { startPushOnce: jest.Mock };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exitApp } = require('../../core/platform/launcher') as { exitApp: jest.Mock };
+const { exitApp } = require('@/core/platform/launcher') as { exitApp: jest.Mock };
 
 const profile = decodeReply(profileJson, ProfileModel.fromJson);
 const news = decodeReply(newsPageJson, NewsModel.fromJson);

@@ -1,23 +1,23 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavContext, usePageBackHandler } from '../../core/navigation';
-import { lookup, useListen } from '../../core/notifier/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { startPushOnce } from '../../core/state/pushMessaging';
-import { startGating, superviseShell } from '../../core/state/shellGate';
-import { showExitDialog } from '../../core/ui/dialogs';
-import { useLook } from '../../core/ui/look';
-import { PageFrame } from '../../core/ui/PageFrame';
-import { Curves, PageController, PageView } from '../../core/ui/PageView';
-import { Drawer } from '../drawer/Drawer';
-import { HomeAppBar } from '../home/HomeAppBar';
-import { Home } from '../home/Home';
-import { Market } from '../market/Market';
-import { AppUpdateOverlay } from '../update/AppUpdateAlert';
-import { Vault } from '../vault/Vault';
+import { useNavContext, usePageBackHandler } from '@/core/navigation';
+import { lookup, useListen } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { startPushOnce } from '@/core/state/pushMessaging';
+import { startGating, superviseShell } from '@/core/state/shellGate';
+import { showExitDialog } from '@/core/ui/dialogs';
+import { useLook } from '@/core/ui/look';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { Curves, PageController, PageView } from '@/core/ui/PageView';
+import { Drawer } from '@/features/drawer/Drawer';
+import { HomeAppBar } from '@/features/home/HomeAppBar';
+import { Home } from '@/features/home/Home';
+import { Market } from '@/features/market/Market';
+import { AppUpdateOverlay } from '@/features/update/AppUpdateAlert';
+import { Vault } from '@/features/vault/Vault';
 import { Docker, DockerItem } from './Docker';
 
 /** The page the shell shows (0 Home, 1 Market, 2 My Vault); it outlives the shell. */

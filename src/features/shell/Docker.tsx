@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { Material } from '../../core/ui/color';
-import { GradientBox } from '../../core/ui/GradientBox';
-import { Gap, Radius } from '../../core/ui/tokens';
+import { AppColors } from '@/core/ui/AppColors';
+import { Material } from '@/core/ui/color';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 export type DockerIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { VersionControl } from '../../core/state/VersionControl';
-import { firstFrameShown } from '../../core/ui/firstFrame';
-import { screenWidth } from '../../core/ui/scale';
+import { AppColors } from '@/core/ui/AppColors';
+import { VersionControl } from '@/core/state/VersionControl';
+import { firstFrameShown } from '@/core/ui/firstFrame';
+import { screenWidth } from '@/core/ui/scale';
 
 const SPLASH_MS = 3000;
 

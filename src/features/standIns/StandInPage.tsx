@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/ui/AppColors';
-import { AppFonts } from '../../core/ui/fonts';
-import { PageFrame } from '../../core/ui/PageFrame';
-import { Gap } from '../../core/ui/tokens';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppFonts } from '@/core/ui/fonts';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { Gap } from '@/core/ui/tokens';
 
 export interface StandInPageProps {
   /** What the page is, shown as its heading. */

@@ -2,16 +2,16 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, View } from 'react-native';
 
-import type { AppUpdatorForAndroid } from '../../core/models/appUpdate';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { VersionControl } from '../../core/state/VersionControl';
+import type { AppUpdatorForAndroid } from '@/core/models/appUpdate';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { VersionControl } from '@/core/state/VersionControl';
 import { AppUpdateOverlay } from './AppUpdateAlert';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../core/platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
+jest.mock('@/core/platform/packageInfo', () => ({ loadPackageInfo: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadPackageInfo } = require('../../core/platform/packageInfo') as {
+const { loadPackageInfo } = require('@/core/platform/packageInfo') as {
   loadPackageInfo: jest.Mock;
 };
 

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppColors } from '../../core/state/AppColors';
-import { useListen, useRead } from '../../core/state/appState';
-import { AppUpdate } from '../../core/state/AppUpdate';
-import { AppSpaces } from '../../core/ui/AppSpaces';
-import { AppTheme } from '../../core/ui/AppTheme';
-import { AppFonts } from '../../core/ui/fonts';
-import { GradientBox } from '../../core/ui/GradientBox';
-import { h, screenHeight, sp, w } from '../../core/ui/scale';
-import { Gap, Radius } from '../../core/ui/tokens';
+import { AppColors } from '@/core/ui/AppColors';
+import { useListen, useRead } from '@/core/notifier/appState';
+import { AppUpdate } from '@/core/state/AppUpdate';
+import { AppSpaces } from '@/core/ui/AppSpaces';
+import { AppTheme } from '@/core/ui/AppTheme';
+import { AppFonts } from '@/core/ui/fonts';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { h, screenHeight, sp, w } from '@/core/ui/scale';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 /** The update card: a screen-tall cover with the release's version, notes and buttons. */
 export function AppUpdateAlert() {

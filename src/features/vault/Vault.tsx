@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StandInPage } from '../standIns/StandInPage';
+import { StandInPage } from '@/features/standIns/StandInPage';
 
 /** The vault page (third page of the shell, "My Vault"). A stand-in for now. */
 export function Vault() {

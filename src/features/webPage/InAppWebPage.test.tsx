@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PageNames } from '../../core/navigation';
+import { PageNames } from '@/core/navigation';
 import { renderPage } from '../../../test-support/renderPage';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -2,10 +2,10 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { PageNames, useRouteParams } from '../../core/navigation';
-import { siteHeadersFor } from '../../core/platform/inAppPage';
-import { ColorLoader } from '../../core/ui/ColorLoader';
-import { PageFrame } from '../../core/ui/PageFrame';
+import { PageNames, useRouteParams } from '@/core/navigation';
+import { siteHeadersFor } from '@/core/platform/inAppPage';
+import { ColorLoader } from '@/core/ui/ColorLoader';
+import { PageFrame } from '@/core/ui/PageFrame';
 import { staysInView } from './webPageRules';
 
 /**

@@ -1,5 +1,5 @@
-import { launchUrl } from '../../core/platform/launcher';
-import { openableOrigin } from '../../core/platform/inAppPage';
+import { launchUrl } from '@/core/platform/launcher';
+import { openableOrigin } from '@/core/platform/inAppPage';
 
 /**
  * Whether the web view may follow a request itself: only within the origin it was opened on,

@@ -13,10 +13,10 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { CollectiblesModel } from '../collectiblesModel';
-import { graphMaxima } from '../graphMaxima';
-import { decodeGraphModel } from '../graphs';
-import { decodeReply, JReal, stringifyJson, type Decoder, type JValue } from '../json';
+import { CollectiblesModel } from '@/core/models/collectiblesModel';
+import { graphMaxima } from '@/core/models/graphMaxima';
+import { decodeGraphModel } from '@/core/models/graphs';
+import { decodeReply, JReal, stringifyJson, type Decoder, type JValue } from '@/core/models/json';
 
 // --- the replies -----------------------------------------------------------------------------
 

@@ -2,15 +2,15 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav, navStack, type NavContext } from '../../navigation';
-import { AppColors } from '../AppColors';
-import { AppSpaces } from '../AppSpaces';
-import { AutoSizeText } from '../AutoSizeText';
+import { nav, navStack, type NavContext } from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppSpaces } from '@/core/ui/AppSpaces';
+import { AutoSizeText } from '@/core/ui/AutoSizeText';
 import { dialogWidth } from './dialogFrame';
-import { GradientBox } from '../GradientBox';
-import { useLook } from '../look';
-import { screenHeight, screenWidth } from '../scale';
-import { Gap, Radius } from '../tokens';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { useLook } from '@/core/ui/look';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 // narrow screens still get an error dialog wide enough for its message
 const ERROR_DIALOG_MIN_WIDTH = 280;

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav, useDialogKey, type NavContext } from '../../navigation';
-import { exitApp } from '../../platform/launcher';
-import { Material } from '../color';
-import { GradientBox } from '../GradientBox';
-import { useLook } from '../look';
-import { screenHeight } from '../scale';
-import { Gap, Radius } from '../tokens';
+import { nav, useDialogKey, type NavContext } from '@/core/navigation';
+import { exitApp } from '@/core/platform/launcher';
+import { Material } from '@/core/ui/color';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { useLook } from '@/core/ui/look';
+import { screenHeight } from '@/core/ui/scale';
+import { Gap, Radius } from '@/core/ui/tokens';
 
 /** The exit question: the app's logo and name, "Are you sure to exit?", "No" and "Yes". */
 export function ExitDialog() {

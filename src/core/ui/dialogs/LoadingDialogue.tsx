@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../AppColors';
-import { AutoSizeText } from '../AutoSizeText';
-import { withOpacity } from '../color';
-import { ColorLoader } from '../ColorLoader';
+import { AppColors } from '@/core/ui/AppColors';
+import { AutoSizeText } from '@/core/ui/AutoSizeText';
+import { withOpacity } from '@/core/ui/color';
+import { ColorLoader } from '@/core/ui/ColorLoader';
 import { dialogWidth } from './dialogFrame';
-import { AppFonts } from '../fonts';
-import { useLook } from '../look';
-import { screenWidth } from '../scale';
-import { Shader } from '../Shader';
+import { AppFonts } from '@/core/ui/fonts';
+import { useLook } from '@/core/ui/look';
+import { screenWidth } from '@/core/ui/scale';
+import { Shader } from '@/core/ui/Shader';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

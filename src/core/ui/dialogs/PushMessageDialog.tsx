@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, navStack, type NavContext } from '../../navigation';
-import { AppFonts } from '../fonts';
-import { screenHeight, screenWidth } from '../scale';
-import { AppColors } from '../AppColors';
+import { nav, navStack, type NavContext } from '@/core/navigation';
+import { AppFonts } from '@/core/ui/fonts';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { AppColors } from '@/core/ui/AppColors';
 
 /** The dialog a message shows on the shell: its title, and its body in a scrollable column. */
 export function PushMessageDialog(props: { title: string; body: string }) {

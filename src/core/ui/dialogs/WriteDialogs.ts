@@ -4,7 +4,7 @@ import {
   type NavContext,
   type RouteArgsList,
   type RouteName,
-} from '../../navigation';
+} from '@/core/navigation';
 import type { ResultLook } from './looks';
 import { showLoadingDialogue, showResult, type ShownDialog } from './show';
 

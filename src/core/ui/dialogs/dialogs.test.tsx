@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { AppNavigator, nav, navStack, registerRoute, useNavContext } from '../../navigation';
-import { BackPreviousScreen } from '../BackPreviousScreen';
+import { AppNavigator, nav, navStack, registerRoute, useNavContext } from '@/core/navigation';
+import { BackPreviousScreen } from '@/core/ui/BackPreviousScreen';
 import { DialogHelper, flashResponseMessage, showLoadingDialogue, showResponseMessage } from '.';
 
 function names() {

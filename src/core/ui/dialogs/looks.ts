@@ -1,5 +1,5 @@
-import { AppColors } from '../AppColors';
-import { Material } from '../color';
+import { AppColors } from '@/core/ui/AppColors';
+import { Material } from '@/core/ui/color';
 import type { MaterialIconName } from './LoadingDialogue';
 
 /** How a result dialog looks: its icon and the icon's colour. */

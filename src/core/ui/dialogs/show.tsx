@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { nav, type NavContext } from '../../navigation';
+import { nav, type NavContext } from '@/core/navigation';
 import { LoadingDialogue, ResponseMessage, type ResponseMessageProps } from './LoadingDialogue';
 import type { ResultLook } from './looks';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { nav, type NavContext } from '../../navigation';
-import { LoadingExample } from '../LoadingExample';
+import { nav, type NavContext } from '@/core/navigation';
+import { LoadingExample } from '@/core/ui/LoadingExample';
 import type { ShownDialog } from './show';
 
 /**

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../core/ui/AppColors';
-import { AppTheme } from '../../../core/ui/AppTheme';
-import { type AppGradient } from '../../../core/ui/color';
-import { AppFonts } from '../../../core/ui/fonts';
-import { GradientBox } from '../../../core/ui/GradientBox';
-import { ListLook } from '../../../core/ui/listLook';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppTheme } from '@/core/ui/AppTheme';
+import { type AppGradient } from '@/core/ui/color';
+import { AppFonts } from '@/core/ui/fonts';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { ListLook } from '@/core/ui/listLook';
 
 /**
  * A full-width tab chip: the title centred in white on a gradient. No tap of its own: callers

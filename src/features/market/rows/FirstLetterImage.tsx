@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ListLook } from '../../../core/ui/listLook';
+import { ListLook } from '@/core/ui/listLook';
 
 /** The one-letter thumbnail of a product or notification without a picture; no box of its own. */
 export function FirstLetterImage(props: { letter: string }) {

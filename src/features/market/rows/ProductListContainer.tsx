@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/ui/AppColors';
-import { screenHeight, sp } from '../../../core/ui/scale';
-import { dollarsAsSent, dollarsByValue, percentText } from '../../../core/ui/texts';
-import { Sparkline } from '../../graphs/Sparkline';
-import { sparklineSeries, type SparklineSeries } from '../../graphs/sparkline';
+import { AppColors } from '@/core/ui/AppColors';
+import { screenHeight, sp } from '@/core/ui/scale';
+import { dollarsAsSent, dollarsByValue, percentText } from '@/core/ui/texts';
+import { Sparkline } from '@/features/graphs/Sparkline';
+import { sparklineSeries, type SparklineSeries } from '@/features/graphs/sparkline';
 import { rowFont } from './rowFont';
 import { RoVaLowImage } from './RoVaLowImage';
 import { TrendPercent } from './Trend';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListLook } from '../../../core/ui/listLook';
+import { ListLook } from '@/core/ui/listLook';
 
 const logo = require('../../../../assets/media/icon/logo_v.png');
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ListLook } from '../../../core/ui/listLook';
-import { isFall } from '../../../core/ui/texts';
+import { ListLook } from '@/core/ui/listLook';
+import { isFall } from '@/core/ui/texts';
 
 /** The colour and arrow of a price change: red and down for a fall, green and up otherwise. */
 export function trendLook(sign: string | null | undefined): {

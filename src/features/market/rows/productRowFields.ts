@@ -1,5 +1,5 @@
-import type { GraphData, Image } from '../../../core/models/productRecords';
-import { sparklineSeries } from '../../graphs/sparkline';
+import type { GraphData, Image } from '@/core/models/productRecords';
+import { sparklineSeries } from '@/features/graphs/sparkline';
 import type { ProductListContainerProps } from './ProductListContainer';
 
 /** What a product row is built from: the product records of the market, wishlist and alerts. */

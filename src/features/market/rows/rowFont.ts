@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { AppFonts } from '../../../core/ui/fonts';
+import { AppFonts } from '@/core/ui/fonts';
 
 type Weight = 200 | 300 | 400 | 500 | 600 | 700 | 900;
 

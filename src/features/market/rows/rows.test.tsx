@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../core/ui/AppColors';
-import { ListLook } from '../../../core/ui/listLook';
+import { AppColors } from '@/core/ui/AppColors';
+import { ListLook } from '@/core/ui/listLook';
 import { CategoryCard, categoryGradient } from './CategoryCard';
 import { FirstLetterImage } from './FirstLetterImage';
 import { ProductListContainer, type ProductListContainerProps } from './ProductListContainer';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { JValue } from '../../../core/models/json';
-import type { VaultStatsModel } from '../../../core/models/vaultSummaries';
-import { lookup, resetAppStateForTests } from '../../../core/state/appState';
-import { GetData } from '../../../core/state/GetData';
-import { ListLook } from '../../../core/ui/listLook';
+import type { JValue } from '@/core/models/json';
+import type { VaultStatsModel } from '@/core/models/vaultSummaries';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { ListLook } from '@/core/ui/listLook';
 import { CombinedVaultCard } from './CombinedVaultCard';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSelect } from '../../../core/notifier/appState';
-import { GetData } from '../../../core/state/GetData';
-import { ColorLoader } from '../../../core/ui/ColorLoader';
-import { GradientBox } from '../../../core/ui/GradientBox';
-import { useLook } from '../../../core/ui/look';
-import { screenHeight } from '../../../core/ui/scale';
-import { dollarsByTrend, dollarsFixed, percentOfValue } from '../../../core/ui/texts';
+import { useSelect } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { ColorLoader } from '@/core/ui/ColorLoader';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { useLook } from '@/core/ui/look';
+import { screenHeight } from '@/core/ui/scale';
+import { dollarsByTrend, dollarsFixed, percentOfValue } from '@/core/ui/texts';
 import { ChangeColumn, ValueColumn } from './valueColumns';
 
 /**

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from '../../../core/ui/look';
-import { sp } from '../../../core/ui/scale';
-import { TrendPercent } from '../../market/rows/Trend';
+import { useLook } from '@/core/ui/look';
+import { sp } from '@/core/ui/scale';
+import { TrendPercent } from '@/features/market/rows/Trend';
 
 /** The two lines on a card's right: the change in dollars over the percentage and its arrow. */
 export function ChangeColumn(props: { change: string; percent: string; sign: string | null }) {

@@ -1,15 +1,15 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/ui/AppColors';
-import type { AppGradient } from '../../../core/ui/color';
-import { GradientBox } from '../../../core/ui/GradientBox';
-import { ListLook } from '../../../core/ui/listLook';
-import { screenHeight, sp } from '../../../core/ui/scale';
-import { dollarsAsSent, percentText } from '../../../core/ui/texts';
-import { rowFont } from '../../market/rows/rowFont';
-import { RoVaLowImage } from '../../market/rows/RoVaLowImage';
-import { TrendPercent } from '../../market/rows/Trend';
+import { AppColors } from '@/core/ui/AppColors';
+import type { AppGradient } from '@/core/ui/color';
+import { GradientBox } from '@/core/ui/GradientBox';
+import { ListLook } from '@/core/ui/listLook';
+import { screenHeight, sp } from '@/core/ui/scale';
+import { dollarsAsSent, percentText } from '@/core/ui/texts';
+import { rowFont } from '@/features/market/rows/rowFont';
+import { RoVaLowImage } from '@/features/market/rows/RoVaLowImage';
+import { TrendPercent } from '@/features/market/rows/Trend';
 
 export interface MySetsStructureProps {
   name: string;

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav, useNavContext } from '../../../core/navigation';
-import { AppColors } from '../../../core/ui/AppColors';
-import { AppSpaces } from '../../../core/ui/AppSpaces';
-import { dialogWidth } from '../../../core/ui/dialogs/dialogFrame';
-import { screenWidth, sp } from '../../../core/ui/scale';
+import { nav, useNavContext } from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppSpaces } from '@/core/ui/AppSpaces';
+import { dialogWidth } from '@/core/ui/dialogs/dialogFrame';
+import { screenWidth, sp } from '@/core/ui/scale';
 
 /** The legend of the tags the vault's rows carry: label, text and the most lines it takes. */
 export const STACK_LEGEND: readonly (readonly [string, string, number])[] = [

@@ -1,4 +1,4 @@
-import { Material } from '../../../core/ui/color';
+import { Material } from '@/core/ui/color';
 
 const RARITY_COLORS: Readonly<Record<string, string>> = {
   Common: Material.green500,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator, nav, navStack, registerRoute } from '../../../core/navigation';
-import { ListLook } from '../../../core/ui/listLook';
+import { AppNavigator, nav, navStack, registerRoute } from '@/core/navigation';
+import { ListLook } from '@/core/ui/listLook';
 import { MySetsStructure, type MySetsStructureProps } from './MySetsStructure';
 import { NoDataCard } from './NoDataCard';
 import { rarityColor } from './rarityColor';

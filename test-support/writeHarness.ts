@@ -13,13 +13,13 @@
 import http from 'node:http';
 import type { ReactElement } from 'react';
 
-import { DEMO_TOKEN } from '../../../mock-server/data/accounts';
-import { outboxOf } from '../../../mock-server/data/mail';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
-import { navStack, type NavContext } from '../navigation';
-import { installNodeFetch, nodeFetch } from '../network/nodeFetch.testutil';
-import { openPrefs, resetPrefsForTests } from '../platform/preferences';
-import { tokenStore } from '../platform/secureStore';
+import { DEMO_TOKEN } from '../mock-server/data/accounts';
+import { outboxOf } from '../mock-server/data/mail';
+import { startMockServer, type MockServer } from '../mock-server/server';
+import { navStack, type NavContext } from '@/core/navigation';
+import { installNodeFetch, nodeFetch } from './nodeFetch';
+import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
+import { tokenStore } from '@/core/platform/secureStore';
 
 // Captured before any test fakes the timers: the harness waits for sockets in real time.
 const realSetTimeout = setTimeout;
@@ -191,13 +191,17 @@ export async function startHarness() {
     app() {
       /* eslint-disable @typescript-eslint/no-require-imports */
       return {
-        PostData: (require('./PostData') as typeof import('./PostData')).PostData,
-        PostFile: (require('./PostFile') as typeof import('./PostFile')).PostFile,
-        GetData: (require('./GetData') as typeof import('./GetData')).GetData,
-        signOut: (require('./signOut') as typeof import('./signOut')).signOut,
-        Urls: (require('../network/Urls') as typeof import('../network/Urls')).Urls,
-        headers: (require('../network/headers') as typeof import('../network/headers')).headers,
-        lookup: (require('./appState') as typeof import('./appState')).lookup,
+        PostData: (require('@/core/state/PostData') as typeof import('@/core/state/PostData'))
+          .PostData,
+        PostFile: (require('@/core/state/PostFile') as typeof import('@/core/state/PostFile'))
+          .PostFile,
+        GetData: (require('@/core/state/GetData') as typeof import('@/core/state/GetData')).GetData,
+        signOut: (require('@/core/state/signOut') as typeof import('@/core/state/signOut')).signOut,
+        Urls: (require('@/core/network/Urls') as typeof import('@/core/network/Urls')).Urls,
+        headers: (require('@/core/network/headers') as typeof import('@/core/network/headers'))
+          .headers,
+        lookup: (require('@/core/notifier/appState') as typeof import('@/core/notifier/appState'))
+          .lookup,
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     },

@@ -1,2 +1,0 @@
-// Kept until every import names core/notifier.
-export { ChangeNotifier } from '../notifier/ChangeNotifier';

@@ -1,2 +1,0 @@
-// Kept until every import names core/notifier.
-export * from '../notifier/appState';

@@ -1,2 +1,0 @@
-// Kept until every import names the dialog kit.
-export { DialogHelper, ErrorDialog } from './dialogs';
