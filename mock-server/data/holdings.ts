@@ -23,8 +23,8 @@ export interface VaultEntry {
   mintNumber: number;
   /** Acquisition price. */
   ap: number;
-  /** Acquisition date, as the app sent it (an ISO 8601 text). */
-  ad: string;
+  /** Acquisition date, as the app sent it (an ISO 8601 text); null when none was recorded. */
+  ad: string | null;
   readonly creationTime: Date;
 }
 
@@ -192,15 +192,38 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
   const comics = catalog.generated.filter((p) => p.type === COMIC);
   const ago = (days: number, hours = 0) => new Date(now - days * DAY_MS - hours * HOUR_MS);
 
-  // The vault: 7 collectibles and 5 comics, some held more than once.
-  const owned = [...rng.sample(collectibles, 7), ...rng.sample(comics, 5)];
+  // The vault: 14 collectibles and 8 comics, some held more than once. The ten bought last are
+  // collectibles, so the vault's first page holds no comic; the rest come interleaved.
+  // a product of each rarity first (a collectible where there is one), so the lists show every
+  // rarity colour
+  const rarities = [...new Set(catalog.generated.map((p) => p.rarity))];
+  const firstOf = (list: readonly Product[], rarity: Product['rarity']) =>
+    list.find((p) => p.rarity === rarity);
+  const rareCollectibles = rarities.flatMap((r) => firstOf(collectibles, r) ?? []);
+  const rareComics = rarities.flatMap((r) =>
+    firstOf(collectibles, r) ? [] : (firstOf(comics, r) ?? []),
+  );
+  const pick = (list: readonly Product[], first: Product[], count: number) => [
+    ...first,
+    ...rng.sample(
+      list.filter((p) => !first.includes(p)),
+      count - first.length,
+    ),
+  ];
+  const chosen = pick(collectibles, rareCollectibles, 14);
+  const owned = [...rng.sample(chosen, chosen.length), ...pick(comics, rareComics, 8)];
+  const later = rng.sample(
+    owned.map((_, i) => i).filter((i) => i >= RECENT_COLLECTIBLES),
+    owned.length - RECENT_COLLECTIBLES,
+  );
   owned.forEach((product, i) => {
     const copies = i % 4 === 0 ? 3 : i % 3 === 0 ? 2 : 1;
     const mints = new Set<number>();
     while (mints.size < Math.min(copies, product.editions)) mints.add(rng.int(1, product.editions));
+    const rank = i < RECENT_COLLECTIBLES ? i : RECENT_COLLECTIBLES + later.indexOf(i);
     let k = 0;
     for (const mintNumber of mints) {
-      const bought = ago(rng.int(5, 300), rng.int(0, 23));
+      const bought = ago(1 + rank * 6 + k, rng.int(0, 23));
       holdings.addVaultEntry({
         userId: user,
         productId: product.id,
@@ -345,11 +368,15 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
       productId: crowded.id,
       mintNumber: 10 + k,
       ap: cents(crowded.listPrice + k),
-      ad: isoSeconds(bought),
+      // some copies were recorded without a date
+      ad: k % 4 === 0 ? null : isoSeconds(bought),
       creationTime: bought,
     });
   }
 }
+
+/** The products bought last, all collectibles: the vault's first page of ten. */
+export const RECENT_COLLECTIBLES = 10;
 
 /** Copies of the first owned sample beyond its first: 14 copies in all. */
 export const CROWDED_EXTRA_COPIES = 13;

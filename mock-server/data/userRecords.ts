@@ -277,7 +277,8 @@ function shareRecord(
   const c = seriesChange(series);
   return {
     [valueKey]: real(c.value),
-    sign: c.sign,
+    // a share of nothing has not moved: the service sends it without a sign
+    ...(copies === 0 ? {} : { sign: c.sign }),
     total_percent_change: real(c.percent),
     total_price_change: real(c.change),
     graph: valuePoints(series),
@@ -302,8 +303,8 @@ export function vaultSummaryRecord(
   return {
     total_vault_value: real(total.value),
     mcp: copies.length,
-    sign: total.sign,
-    total_price_change: real(total.change),
+    // an empty vault has not moved: no sign and no price change
+    ...(copies.length === 0 ? {} : { sign: total.sign, total_price_change: real(total.change) }),
     total_percent_change: real(total.percent),
     graph: valuePoints(all),
     collectible: shareRecord(

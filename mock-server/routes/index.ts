@@ -8,6 +8,7 @@ import { authRoutes } from './auth';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { readRoutes } from './reads';
+import { sitePageRoutes } from './sitePages';
 import { writeRoutes } from './writes';
 
 /** Registers a family of routes on a server instance's router. */
@@ -20,4 +21,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   writeRoutes,
   appUpdaterRoutes,
+  sitePageRoutes,
 ];

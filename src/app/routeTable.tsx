@@ -14,6 +14,10 @@ import { InstructionsScreen } from '@/features/onboarding/InstructionsScreen';
 import { EditProfilePage } from '@/features/profile/EditProfilePage';
 import { ControllerPage } from '@/features/shell/ControllerPage';
 import { SplashScreen } from '@/features/splash/SplashScreen';
+import { MySetsIndividualList } from '@/features/vault/MySetsIndividualList';
+import { SeparateMysetsList } from '@/features/vault/SeparateMysetsList';
+import { SetListPage } from '@/features/vault/SetListPage';
+import { WishListPage } from '@/features/vault/WishListPage';
 import { InAppWebPage } from '@/features/webPage/InAppWebPage';
 
 /**
@@ -40,6 +44,10 @@ export const routeTable: readonly RouteLine[] = [
   { names: [PageNames.AllNotificationList], screen: AllNotificationList },
   { names: [PageNames.SystemNotificationDetails], screen: SystemNotificationDetails },
   { names: [PageNames.InAppWebPage], screen: InAppWebPage },
+  { names: [PageNames.SetListPage], screen: SetListPage },
+  { names: [PageNames.SeparateMysetsList], screen: SeparateMysetsList },
+  { names: [PageNames.MySetsIndividualList], screen: MySetsIndividualList },
+  { names: [PageNames.WishListPage], screen: WishListPage },
 ];
 
 /** Registers the route table, and the development kit where the build allows it. */

@@ -33,6 +33,10 @@ export const PageNames = {
   SystemNotificationDetails: 'SystemNotificationDetails',
   AllNotificationList: 'AllNotificationList',
   InAppWebPage: 'InAppWebPage',
+  SetListPage: 'SetListPage',
+  SeparateMysetsList: 'SeparateMysetsList',
+  MySetsIndividualList: 'MySetsIndividualList',
+  WishListPage: 'WishListPage',
 } as const;
 
 /** The development kit's pages (development builds only). */
@@ -124,6 +128,10 @@ export interface RouteArgs {
   [PageNames.SystemNotificationDetails]: SystemNotificationDetailsParams;
   [PageNames.AllNotificationList]: undefined;
   [PageNames.InAppWebPage]: InAppWebPageParams;
+  [PageNames.SetListPage]: undefined;
+  [PageNames.SeparateMysetsList]: SeparateMysetsListParams;
+  [PageNames.MySetsIndividualList]: MySetsIndividualListParams;
+  [PageNames.WishListPage]: undefined;
   [DevRoutes.kit]: undefined;
   [DevRoutes.kitPage]: { readonly title?: string };
 }

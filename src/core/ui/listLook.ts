@@ -22,4 +22,12 @@ export const ListLook = {
   emptyCardOutline: argb(0xff454f70),
   /** Both ends of the rarity rule of a strip card. */
   rarityRuleEnds: argb(0xff282742),
+  /** The layers of the vault's card piles, behind the face. */
+  pileLayer: argb(0xff282742),
+  /** The face of a vault list row, left to right. */
+  vaultRowFace: gradient('leftToRight', 0xff17193c, 0xff313552),
+  /** The count badge of a strip card, top to bottom. */
+  stripBadge: gradient('topToBottom', 0xffd15eed, 0xff8d5fed),
+  /** The count badge of a vault list row. */
+  rowBadge: gradient('leftToRight', 0xff492987, 0xff1c4c89),
 } as const;

@@ -1,0 +1,203 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headers } from '@/core/state/tokenHeaders';
+import type { Results as OwnedRow } from '@/core/models/ownedMints';
+import {
+  nav,
+  PageNames,
+  useNavContext,
+  usePageBackHandler,
+  useRouteParams,
+  type NavContext,
+} from '@/core/navigation';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { openPrefs } from '@/core/platform/preferences';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
+import { AppColors } from '@/core/ui/AppColors';
+import { AppSpaces } from '@/core/ui/AppSpaces';
+import { ColorLoader } from '@/core/ui/ColorLoader';
+import { showLoadingDialogue } from '@/core/ui/dialogs';
+import { useLook } from '@/core/ui/look';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { PagedList, type PageQuery } from '@/core/ui/PagedList';
+import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
+import { copyDetails, copyValues, wholeId } from '@/features/vault/entryValues';
+import { IndividualListStructure } from '@/features/vault/views/IndividualListStructure';
+import { NoDataCard } from '@/features/vault/views/NoDataCard';
+import { StackInstructionDialogue } from '@/features/vault/views/StackInstructionDialogue';
+import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
+
+function keyOf(row: OwnedRow, index: number): string {
+  return row.id === null ? `copy-${index}` : String(row.id);
+}
+
+/** Stores the copy's three texts, then opens its product's details as that copy. */
+async function openCopy(row: OwnedRow, index: number): Promise<void> {
+  const { screen, params } = copyDetails(row, index, new Date());
+  try {
+    const prefs = await openPrefs();
+    await Promise.all([
+      prefs.setString('edition', row.edition),
+      prefs.setString('ap', row.ap),
+      prefs.setString('ad', params.ad),
+    ]);
+  } catch {
+    // the stored texts are a trace only; the copy opens all the same
+  }
+  void nav.push(PageNames[screen], params);
+}
+
+/**
+ * Deletes a copy, then reloads the first page of copies; only once that reload has finished
+ * does the one dialog the delete left (its wait dialog, or its failure) close.
+ */
+export async function deleteCopy(
+  row: OwnedRow,
+  productId: number,
+  ctx: NavContext,
+  tokenHeaders: ReturnType<typeof headers>,
+): Promise<void> {
+  const id = wholeId(row.id);
+  if (id === null) return;
+  await lookup(PostData).deleteMAO(id, ctx, {}, tokenHeaders);
+  await lookup(GetData)
+    .getMySets1(productId)
+    .catch(() => undefined);
+  nav.close(ctx);
+}
+
+/**
+ * Going back: "Please wait" while the vault list's first page loads again, then one pop. A
+ * failed reload has shown its error; the screen closes all the same.
+ */
+async function leaveCopies(ctx: NavContext): Promise<void> {
+  const wait = showLoadingDialogue('Please wait', ctx);
+  await lookup(GetData)
+    .getMySets({ offset: 0 })
+    .catch(() => undefined);
+  nav.closeDialog(wait.key);
+  nav.pop(ctx);
+}
+
+/** The owned copies of one product: swipe to delete, tap to open the copy's details. */
+export function MySetsIndividualList() {
+  const { id, name = '' } = useRouteParams(PageNames.MySetsIndividualList);
+  const ctx = useNavContext();
+  const { colors, fonts } = useLook();
+  const [tokenHeaders] = useState(headers);
+  const model = useSelect(GetData, (d) => d.mySetsIndividualModel);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    const data = lookup(GetData);
+    data.mySetsIndividualModel = null;
+    fireAndForget('getMySets1', () => data.getMySets1(id, { graph_data: true }));
+  }, [id]);
+
+  const leaving = useRef(false);
+  const willPop = useCallback(() => {
+    // the screen closes once, however many ways back are taken meanwhile
+    if (!leaving.current) {
+      leaving.current = true;
+      void leaveCopies(ctx);
+    }
+    return true;
+  }, [ctx]);
+  usePageBackHandler(willPop);
+
+  const loadPage = useCallback(
+    ({ offset }: PageQuery) =>
+      id === undefined
+        ? Promise.resolve()
+        : lookup(GetData).getMySets1(id, { graph_data: offset === 0, offset }),
+    [id],
+  );
+  const renderRow = useCallback(
+    (row: OwnedRow, index: number) => (
+      <View style={[styles.card, { backgroundColor: AppColors.graphCard }]}>
+        <SwipeDeleteRow
+          fullSwipe
+          testID="copy-row"
+          onDelete={() => {
+            if (id !== undefined) void deleteCopy(row, id, ctx, tokenHeaders);
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openCopy(row, index)}
+            testID="copy-open"
+            style={{ backgroundColor: AppColors.graphCard }}
+          >
+            <IndividualListStructure {...copyValues(row)} />
+          </Pressable>
+        </SwipeDeleteRow>
+      </View>
+    ),
+    [id, ctx, tokenHeaders],
+  );
+
+  let body: React.ReactNode;
+  if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
+  else if ((model.results ?? []).length === 0) body = <NoDataCard message="List is empty!" />;
+  else {
+    body = (
+      <PagedList
+        rows={model.results ?? []}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loadPage={loadPage}
+        testID="copies-list"
+      />
+    );
+  }
+
+  return (
+    <PageFrame testID="my-sets-individual-list">
+      <View style={[styles.bar, { backgroundColor: colors.backgroundColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={willPop}
+          style={{ paddingHorizontal: 0.045 * screenWidth() }}
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color={colors.grey} />
+        </Pressable>
+        <View style={styles.title}>
+          {model === null ? null : (
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                styles.titleText,
+                {
+                  color: colors.textColor,
+                  fontFamily: fonts.inter(),
+                  marginHorizontal: 0.03 * screenWidth(),
+                },
+              ]}
+            >
+              {name}
+            </Text>
+          )}
+        </View>
+        <StackInstructionDialogue />
+        {AppSpaces.spaces_width_5}
+      </View>
+      <View style={[styles.body, { height: 0.9 * screenHeight() }]}>{body}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  title: { flex: 1, height: 25, marginRight: 75 - 48, justifyContent: 'center' },
+  titleText: { fontSize: sp(18), fontWeight: '700' },
+  body: { marginBottom: 10, flexShrink: 1 },
+  card: { margin: 4, borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,109 @@
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Results as OwnedRow } from '@/core/models/ownedMints';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { ColorLoader } from '@/core/ui/ColorLoader';
+import { AppColors } from '@/core/ui/AppColors';
+import type { AppGradient } from '@/core/ui/color';
+import { ListLook } from '@/core/ui/listLook';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { vaultEntryValues } from '@/features/vault/entryValues';
+import { openCopies } from '@/features/vault/openers';
+import { CardPile, CountBadge } from '@/features/vault/views/CardPile';
+import { MySetsStructure } from '@/features/vault/views/MySetsStructure';
+import { rarityColor } from '@/features/vault/views/rarityColor';
+
+/** The face of a strip card: the pile's dark colour at the top, the rarity's at the bottom. */
+export function stripFace(color: string): AppGradient {
+  return { colors: [ListLook.pileLayer, color], direction: 'topToBottom' };
+}
+
+function keyOf(row: OwnedRow, index: number): string {
+  return row.id === null ? `row-${index}` : `${String(row.id)}-${index}`;
+}
+
+function StripCard(props: { row: OwnedRow }) {
+  const v = vaultEntryValues(props.row);
+  if (props.row.productDetail === null) return null;
+  const color = rarityColor(v.rarity);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={v.name}
+      onPress={() => openCopies(v.productId, v.name)}
+      style={styles.card}
+      testID="vault-strip-card"
+    >
+      <CardPile
+        width={0.45 * screenWidth()}
+        height={0.336 * screenHeight()}
+        rarityColor={color}
+        face={stripFace(color)}
+        badge={
+          <CountBadge
+            count={v.count}
+            outer={ListLook.stripBadge}
+            inner={{ color: AppColors.white }}
+            margin={1}
+            radius={0}
+            innerRadius={6}
+            textColor={AppColors.black}
+            fontSize={14}
+            position={{ top: 16, right: 0 }}
+          />
+        }
+      >
+        <MySetsStructure
+          name={v.name}
+          lowResUrl={v.lowResUrl}
+          edition={v.edition}
+          rarity={v.rarity}
+          floorPrice={v.floorPrice}
+          changePercent={v.changePercent}
+          sign={v.sign}
+          rarityColor={color}
+        />
+      </CardPile>
+    </Pressable>
+  );
+}
+
+const renderCard = ({ item }: { item: OwnedRow }) => <StripCard row={item} />;
+
+/**
+ * The vault's strip on the vault tab: one card per owned product, side by side. Each new strip
+ * empties the vault list and loads its first page again.
+ */
+export function MysetsCard() {
+  const rows = useSelect(GetData, (d) => d.mySetsModel?.results ?? null);
+  useEffect(() => {
+    const data = lookup(GetData);
+    data.mySetsModel = null;
+    fireAndForget('getMySets', () => data.getMySets({ offset: 0 }));
+  }, []);
+  if (rows === null) {
+    return (
+      <View style={styles.loader} testID="vault-strip-loader">
+        <ColorLoader radius={30} dotRadius={4} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      showsHorizontalScrollIndicator={false}
+      testID="vault-strip"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: 4 },
+});

@@ -1,0 +1,101 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Results as WishRow } from '@/core/models/wishListModel';
+import { headers } from '@/core/state/tokenHeaders';
+import { useNavContext, type NavContext } from '@/core/navigation';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { AlertOrigins, PostData, WISHLIST_PAGE_CHECK } from '@/core/state/PostData';
+import { AppColors } from '@/core/ui/AppColors';
+import { ColorLoader } from '@/core/ui/ColorLoader';
+import { LoadingExample } from '@/core/ui/LoadingExample';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { PagedList, type PageQuery } from '@/core/ui/PagedList';
+import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
+import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
+import { productRowFields } from '@/features/market/rows/productRowFields';
+import { openProductDetails } from '@/features/vault/openers';
+import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
+
+const loadPage = ({ offset }: PageQuery) => lookup(GetData).getWishList({ offset });
+
+function keyOf(row: WishRow, index: number): string {
+  return row.id === null ? `wish-${index}` : String(row.id);
+}
+
+/** Removes a wishlist entry (by the entry's own id), then loads the wishlist's first page. */
+export async function deleteWishEntry(
+  row: WishRow,
+  ctx: NavContext,
+  tokenHeaders: ReturnType<typeof headers>,
+): Promise<void> {
+  if (row.id === null) return;
+  await lookup(PostData)
+    .deleteWishlist(ctx, row.id, tokenHeaders, { check: WISHLIST_PAGE_CHECK })
+    .catch(() => undefined);
+  fireAndForget('getWishList', () => lookup(GetData).getWishList());
+}
+
+/** "My Wishlist": the wished products as rows; swipe to remove one, the bell for its alerts. */
+export function WishListPage() {
+  const ctx = useNavContext();
+  const [tokenHeaders] = useState(headers);
+  const model = useSelect(GetData, (d) => d.wishListModel);
+  useEffect(() => {
+    fireAndForget('getWishList', () => lookup(GetData).getWishList());
+  }, []);
+
+  const renderRow = useCallback(
+    (row: WishRow) => {
+      const p = row.productDetail;
+      if (p === null) return null;
+      return (
+        <View style={[styles.card, { backgroundColor: AppColors.graphCard }]}>
+          <SwipeDeleteRow
+            testID="wishlist-row"
+            onDelete={() => void deleteWishEntry(row, ctx, tokenHeaders)}
+          >
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => openProductDetails(p.type === 0, p.id)}
+              style={[styles.inner, { backgroundColor: AppColors.graphCard }]}
+            >
+              <ProductListContainer
+                {...productRowFields(p, p.brand?.name)}
+                onAlert={() => showAlertDialog(p, AlertOrigins.wishlist, ctx)}
+              />
+            </Pressable>
+          </SwipeDeleteRow>
+        </View>
+      );
+    },
+    [ctx, tokenHeaders],
+  );
+
+  let body: React.ReactNode;
+  if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
+  else if (model.results === null) body = <LoadingExample />;
+  else {
+    body = (
+      <PagedList
+        rows={model.results}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loadPage={loadPage}
+        testID="wishlist-list"
+      />
+    );
+  }
+  return (
+    <PageFrame testID="wish-list-page" back title="My Wishlist">
+      {body}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden', marginVertical: 3 },
+  inner: { paddingHorizontal: 8 },
+});
