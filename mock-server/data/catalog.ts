@@ -94,6 +94,12 @@ const COMPLETE = { hasPicture: true, hasPriceChange: true, vaultStats: 'full' } 
 
 export const COLLECTIBLE_COUNT = 36;
 export const COMIC_COUNT = 36;
+/**
+ * Products of each kind generated after the samples, so that each market tab runs to more than
+ * three pages of 20. They come from a stream of their own: the products before them, and the
+ * holdings drawn from those, stay as they were.
+ */
+export const MORE_OF_EACH_KIND = 28;
 
 const LIST_PRICES = [1.99, 4.99, 7.99, 9.99, 14.99, 19.99, 24.99, 49.99];
 const DAY_MS = 24 * HOUR_MS;
@@ -259,7 +265,7 @@ export class Catalog {
   readonly now: Date;
   /** Every product: the generated ones, then the samples that each lack something. */
   readonly products: readonly Product[];
-  /** The generated products only, each with every field. */
+  /** The first generated products, each with every field; the holdings are drawn from them. */
   readonly generated: readonly Product[];
   private readonly index: ReadonlyMap<number, Product>;
 
@@ -279,6 +285,11 @@ export class Catalog {
     }
     this.generated = [...products];
     products.push(...sampleProducts(products.length + 1, this.now));
+    const more = new Rng(hash32(this.seed, 0x3a4e7001));
+    for (let i = 0; i < MORE_OF_EACH_KIND; i++) {
+      products.push(generateCollectible(more, products.length + 1, this.now, names));
+      products.push(generateComic(more, products.length + 1, this.now, names));
+    }
     this.products = products;
     this.index = new Map(products.map((p) => [p.id, p]));
   }
@@ -289,6 +300,14 @@ export class Catalog {
 
   ofKind(kind: ProductKind): Product[] {
     return this.products.filter((p) => p.type === kind);
+  }
+
+  /**
+   * Whether low mint numbers of the product are on offer: a fixed flag per product (about one
+   * in three), which the market's "Low Mints" filter (mint number 0) picks.
+   */
+  hasLowMints(product: Product): boolean {
+    return hash32(this.seed, product.id, 0x10f7) % 3 === 0;
   }
 
   /** The floor price at the reference time. */

@@ -32,7 +32,7 @@ function idOf(name: string): number {
 }
 
 describe('sample products', () => {
-  it('come after every generated product in the market, so its first pages stay as they were', async () => {
+  it('come after every generated product in the market', async () => {
     const all = decodeReply(
       await text(`${P}/products/?type=0&limit=100&offset=0&rarity=&name=&mint_number=`),
       CollectiblesModel.fromJson,
@@ -41,8 +41,8 @@ describe('sample products', () => {
     expect(names.slice(-4).sort()).toEqual(
       ['Blank Token', 'Pictureless Lantern', 'Quiet Meteor', 'Unbranded Compass'].sort(),
     );
-    // two full pages of 20, so paging shows offsets 20 and 40
-    expect(names).toHaveLength(40);
+    // three full pages of 20 and more, so paging shows offsets 20, 40 and 60
+    expect(names.length).toBeGreaterThan(60);
   });
 
   it('reach the lists without a picture, a brand, a price change or a usual rarity', async () => {

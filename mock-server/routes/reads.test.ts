@@ -268,7 +268,25 @@ describe('market filters and paging', () => {
     expect(onlyBiggest.results.map((r) => Number(r.editions))).toEqual(
       onlyBiggest.results.map(() => big),
     );
-    expect((await getPage(`${P}/products/?limit=100&mint_number=0`)).count).toBe(0);
+  });
+
+  it('reads mint number 0 as the products with low mints on offer, with the other filters', async () => {
+    const catalog = server.state.catalog;
+    const low = await getPage(`${P}/products/?type=0&limit=100&mint_number=0`);
+    const expected = catalog.products.filter((p) => p.type === 0 && catalog.hasLowMints(p));
+    expect(low.count).toBe(expected.length);
+    expect(low.count).toBeGreaterThan(0);
+    expect(low.count).toBeLessThan(catalog.ofKind(0).length);
+    const lowRare = await getPage(`${P}/products/?type=0&limit=100&mint_number=0&rarity=rare`);
+    const ids = (list: { id: unknown }[]) => list.map((r) => Number(r.id)).sort((a, b) => a - b);
+    expect(ids(lowRare.results)).toEqual(
+      ids(expected.filter((p) => (p.rarity ?? '').toLowerCase() === 'rare')),
+    );
+  });
+
+  it.each([0, 1])('kind %i runs to more than three pages of 20', async (type) => {
+    const all = await getPage(`${P}/products/?type=${type}&limit=20&offset=0`);
+    expect(all.count).toBeGreaterThan(60);
   });
 
   it.each([
@@ -282,13 +300,16 @@ describe('market filters and paging', () => {
 
   it('pages by limit and offset with links to the neighbouring pages', async () => {
     const all = await getPage(`${P}/products/?type=1&limit=100&offset=0`);
-    const first = await getPage(`${P}/products/?type=1&limit=20&offset=0&rarity=&name=`);
-    const second = await getPage(`${P}/products/?type=1&limit=20&offset=20&rarity=&name=`);
+    const pages: Page[] = [];
+    for (let offset = 0; offset < all.count; offset += 20) {
+      pages.push(await getPage(`${P}/products/?type=1&limit=20&offset=${offset}&rarity=&name=`));
+    }
+    const [first, second] = pages;
     expect(first.count).toBe(all.count);
-    expect([...names(first), ...names(second)]).toEqual(names(all));
+    expect(pages.flatMap(names)).toEqual(names(all));
     expect(first.previous).toBeNull();
     expect(new URL(first.next!).searchParams.get('offset')).toBe('20');
-    expect(second.next).toBeNull();
+    expect(pages.at(-1)!.next).toBeNull();
     expect(new URL(second.previous!).searchParams.get('offset')).toBe('0');
     // a page past the end is empty, not an error
     expect((await getPage(`${P}/products/?type=1&limit=20&offset=400`)).results).toEqual([]);

@@ -123,8 +123,10 @@ export function filterProducts(ctx: RequestContext, products: readonly Product[]
       (type === null || p.type === type) &&
       (name === '' || p.name.toLowerCase().includes(name)) &&
       (rarity === '' || (p.rarity ?? '').toLowerCase() === rarity) &&
-      // a product has mint numbers 1 to its number of editions
-      (mint === null || (mint >= 1 && mint <= p.editions)),
+      // 0 asks for the products with low mint numbers on offer; any other number for the
+      // products that have that mint (1 to their number of editions)
+      (mint === null ||
+        (mint === 0 ? ctx.state.catalog.hasLowMints(p) : mint >= 1 && mint <= p.editions)),
   );
 }
 

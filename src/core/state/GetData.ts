@@ -73,6 +73,15 @@ export interface PageQuery {
   offset?: number;
 }
 
+/** The filters of a market load: what the list on screen was last asked for. */
+export interface MarketFilters {
+  readonly keyword: string;
+  readonly rarity: string;
+  readonly mint_number: string;
+}
+
+const NO_FILTERS: MarketFilters = { keyword: '', rarity: '', mint_number: '' };
+
 /**
  * The app's read state: the latest model of every kind of record the service returns, and one
  * loader per kind of read. A loader fetches, decodes the whole reply and only then stores it,
@@ -111,6 +120,13 @@ export class GetData extends BaseController {
   maoModel: MaoModel | null = null;
   mySetsModel: MySetsModel | null = null;
   mySetsIndividualModel: MySetsIndividualModel | null = null;
+
+  /**
+   * The filters of the latest load of each market list, which a reload from outside the list
+   * (after an alert was written from one of its rows) repeats.
+   */
+  lastCollectiblesQuery: MarketFilters = NO_FILTERS;
+  lastComicsQuery: MarketFilters = NO_FILTERS;
 
   /** Per loader, the number of its latest replacing call. */
   private readonly generations = new Map<string, number>();
@@ -151,6 +167,8 @@ export class GetData extends BaseController {
     this.maoModel = null;
     this.mySetsModel = null;
     this.mySetsIndividualModel = null;
+    this.lastCollectiblesQuery = NO_FILTERS;
+    this.lastComicsQuery = NO_FILTERS;
     this.notifyListeners();
   }
 
@@ -164,6 +182,7 @@ export class GetData extends BaseController {
     offset = 0,
     rarity = '',
   }: MarketQuery & { limit?: number } = {}): Promise<void> {
+    this.lastCollectiblesQuery = { keyword, rarity, mint_number };
     const url =
       Urls.baseUrl +
       productsPath +
@@ -180,6 +199,7 @@ export class GetData extends BaseController {
     offset = 0,
     rarity = '',
   }: MarketQuery = {}): Promise<void> {
+    this.lastComicsQuery = { keyword, rarity, mint_number };
     const url =
       Urls.comic +
       withValues`${offset}&rarity=${rarity}&name=${keyword}&mint_number=${mint_number}`;

@@ -96,8 +96,9 @@ function refreshByOrigin(post: PostData, origin: AlertOrigin, productId: number)
     allalert: () => g.getAlert(),
     wishlist: () => g.getWishList(),
     details: () => g.getSingleProduct(productId),
-    collectible: () => g.getCollectibles(),
-    comics: () => g.getComics(),
+    // the market list the alert was written from keeps its search and filters
+    collectible: () => g.getCollectibles({ ...g.lastCollectiblesQuery }),
+    comics: () => g.getComics({ ...g.lastComicsQuery }),
     search_collectible: () => g.searchCollectibles(),
     search_comics: () => g.searchComics(),
   };

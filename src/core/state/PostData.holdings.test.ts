@@ -272,13 +272,17 @@ describe('wishlist', () => {
     expect(h.sentTo(`${P}/common-storage/check_duplicate/`)).toEqual([]);
   });
 
-  it("refused with 400: nothing shows and the wait dialog is the caller's to close", async () => {
+  it("refused with 400: the failure shows for 1 s and, with the caller's close, nothing is left", async () => {
     const ctx = h.page('Details');
     const call = h.track(post().addToWishlist(ctx, { product: 1, type: 0 }, 1));
+    detailsCloseAfterOneSecond(ctx);
     await h.quiet();
+    expect(h.stack()).toEqual(['Details', 'L Please wait', `R ${h.results()[0]}`]);
+    expect(h.shown().at(-1)).toMatchObject(errorPurple);
+    await h.finish(call);
     expect(call.state()).toBe('resolved');
-    expect(call.stackAtEnd()).toEqual(['Details', 'L Please wait']);
-    expect(h.results()).toEqual([]);
+    expect(h.stack()).toEqual(['Details']);
+    expect(h.sentTo(`${P}/common-storage/check_duplicate/`)).toEqual([]);
   });
 
   it("no connection: the failure shows for 1 s and, with the caller's close, nothing is left", async () => {

@@ -29,8 +29,11 @@ export async function addToWishlist(
     text = await new BaseClient().post(Urls.commonStorage, body);
   } catch (error) {
     if (!isNoReply(error)) {
-      // a refusing status: nothing is shown, the wait dialog is the caller's to close
+      // a refusing status: its message for 1 s, then one close; the other dialog is the
+      // caller's to close, as on every other road
       console.warn('addToWishlist failed: ' + describeFailure(error));
+      dialogs.message(failureText(error), errorLook);
+      await post.closeAfterOneSecond(dialogs, 1);
       return;
     }
     await dialogs.flash(failureText(error), errorLook);
