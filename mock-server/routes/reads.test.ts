@@ -278,7 +278,8 @@ describe('market filters and paging', () => {
     expect(low.count).toBeGreaterThan(0);
     expect(low.count).toBeLessThan(catalog.ofKind(0).length);
     const lowRare = await getPage(`${P}/products/?type=0&limit=100&mint_number=0&rarity=rare`);
-    const ids = (list: { id: unknown }[]) => list.map((r) => Number(r.id)).sort((a, b) => a - b);
+    const ids = (list: readonly object[]) =>
+      list.map((r) => Number((r as { id: unknown }).id)).sort((a, b) => a - b);
     expect(ids(lowRare.results)).toEqual(
       ids(expected.filter((p) => (p.rarity ?? '').toLowerCase() === 'rare')),
     );

@@ -1,0 +1,152 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Results as CollectibleRecord } from '../../core/models/collectiblesModel';
+import type { Results as ComicRecord } from '../../core/models/comicsModel';
+import { nav, PageNames, useNavContext, type NavContext } from '../../core/navigation';
+import { lookup, useSelect } from '../../core/notifier/appState';
+import { GetData } from '../../core/state/GetData';
+import { ColorLoader, screenHeight, useLook } from '../../core/ui';
+import { PagedList, type PageQuery } from '../../core/ui/PagedList';
+import { showAlertDialog } from '../details/openers';
+import { defaultDetailsParams } from '../details/detailsParams';
+import { ProductListContainer } from './rows/ProductListContainer';
+import { productRowFields } from './rows/productRowFields';
+
+/** The filters a market list loads with: the market screen's values of the list's tab. */
+export interface MarketListProps {
+  readonly keyword: string;
+  readonly rarity: string;
+  readonly mintNumber: string;
+}
+
+type MarketRecord = CollectibleRecord | ComicRecord;
+
+/** What tells the two lists apart. */
+interface ListKind<R extends MarketRecord = MarketRecord> {
+  readonly testID: string;
+  readonly emptyText: string;
+  readonly detailsPage: typeof PageNames.CollectibleDetails | typeof PageNames.ComicDetails;
+  readonly origin: 'collectible' | 'comics';
+  readonly secondLine: (r: R) => string | null | undefined;
+  readonly rows: (g: GetData) => readonly R[] | null;
+  readonly load: (g: GetData, q: PageQuery & MarketListProps) => Promise<void>;
+}
+
+const COLLECTIBLES: ListKind<CollectibleRecord> = {
+  testID: 'collectibles-list',
+  emptyText: 'No Collectible Found',
+  detailsPage: PageNames.CollectibleDetails,
+  origin: 'collectible',
+  secondLine: (r) => r.brand?.name,
+  rows: (g) => g.collectiblesModel?.results ?? null,
+  load: (g, q) =>
+    g.getCollectibles({
+      offset: q.offset,
+      keyword: q.keyword,
+      rarity: q.rarity,
+      mint_number: q.mintNumber,
+    }),
+};
+
+const COMICS: ListKind<ComicRecord> = {
+  testID: 'comics-list',
+  emptyText: 'No Comic Found',
+  detailsPage: PageNames.ComicDetails,
+  origin: 'comics',
+  secondLine: (r) => r.series,
+  rows: (g) => g.comicsModel?.results ?? null,
+  load: (g, q) =>
+    g.getComics({
+      offset: q.offset,
+      keyword: q.keyword,
+      rarity: q.rarity,
+      mint_number: q.mintNumber,
+    }),
+};
+
+function keyOfRow(row: MarketRecord, index: number): string {
+  return row.id === null ? `row-${index}` : String(row.id);
+}
+
+function MarketRow<R extends MarketRecord>(props: { row: R; kind: ListKind<R>; ctx: NavContext }) {
+  const { row, kind, ctx } = props;
+  const { colors } = useLook();
+  const open = () => {
+    if (row.id === null) return;
+    void nav.push(kind.detailsPage, defaultDetailsParams(row.id));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.name ?? ''}
+      onPress={open}
+      style={[styles.card, { backgroundColor: colors.graphCard }]}
+      testID="market-row"
+    >
+      <ProductListContainer
+        {...productRowFields(row, kind.secondLine(row))}
+        onAlert={() => showAlertDialog(row, kind.origin, ctx)}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * One market list: the loader while its model is absent, else the rows (or the empty text)
+ * in the paged list, 20 a page. The next page's offset is the number of rows held, so a new
+ * search, a tab switch or an opened product neither repeats nor skips rows.
+ */
+function MarketList<R extends MarketRecord>(props: MarketListProps & { kind: ListKind<R> }) {
+  const { kind, keyword, rarity, mintNumber } = props;
+  const { colors, sp } = useLook();
+  const ctx = useNavContext();
+  const rows = useSelect(GetData, kind.rows);
+  const loadPage = useCallback(
+    ({ offset }: PageQuery) => kind.load(lookup(GetData), { offset, keyword, rarity, mintNumber }),
+    [kind, keyword, rarity, mintNumber],
+  );
+  const renderRow = useCallback(
+    (row: R) => <MarketRow row={row} kind={kind} ctx={ctx} />,
+    [kind, ctx],
+  );
+  return (
+    <View style={[styles.box, { height: 0.8 * screenHeight() }]} testID={kind.testID}>
+      {rows === null ? (
+        <View style={styles.centre} testID={kind.testID + '-loader'}>
+          <ColorLoader radius={30} dotRadius={4} />
+        </View>
+      ) : (
+        <PagedList
+          rows={rows}
+          keyOf={keyOfRow}
+          renderRow={renderRow}
+          loadPage={loadPage}
+          testID={kind.testID + '-rows'}
+          empty={
+            <Text style={[styles.empty, { color: colors.white, fontSize: sp(12) }]}>
+              {kind.emptyText}
+            </Text>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+/** The collectibles tab's list. */
+export function CollectiblesItemCard(props: MarketListProps) {
+  return <MarketList {...props} kind={COLLECTIBLES} />;
+}
+
+/** The comics tab's list. */
+export function ComicsItemCard(props: MarketListProps) {
+  return <MarketList {...props} kind={COMICS} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', borderRadius: 12, marginVertical: 3, overflow: 'hidden' },
+  empty: { textAlign: 'center', marginTop: 24 },
+});
