@@ -5,7 +5,7 @@ import { OtpPage } from '@/features/auth/OtpPage';
 import { ResetPass } from '@/features/auth/ResetPass';
 import { SignIn2FA } from '@/features/auth/SignIn2FA';
 import { SignUp } from '@/features/auth/SignUp';
-import { CollectibleDetails, ComicDetails } from '@/features/details/standIns';
+import { CollectibleDetails, ComicDetails } from '@/features/details/ProductDetails';
 import { registerKitRoute } from '@/features/kit/registerKitRoute';
 import { Market } from '@/features/market/Market';
 import { AllNotificationList } from '@/features/notifications/AllNotificationList';

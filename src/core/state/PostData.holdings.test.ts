@@ -341,6 +341,34 @@ describe('alerts', () => {
     frequency: 1,
   });
 
+  test.each([
+    ['collectible', 'type=0&limit=20&offset=0&rarity=Rare&name=gold%20fox&mint_number=0'],
+    ['comics', 'offset=0&rarity=Common&name=spider&mint_number='],
+  ] as const)(
+    'created from a %s row: the market list reloads its first page with its last filters',
+    async (origin, query) => {
+      const g = getData();
+      if (origin === 'collectible') {
+        await g.getCollectibles({
+          keyword: 'gold fox',
+          rarity: 'Rare',
+          mint_number: '0',
+          offset: 20,
+        });
+      } else {
+        await g.getComics({ keyword: 'spider', rarity: 'Common' });
+      }
+      const product = freeProduct();
+      const from = h.sent().length;
+      const call = h.track(
+        post().createAlert(pageWith('ShowAlertBox'), priceAlert(product.id), origin, product.id),
+      );
+      await h.finish(call);
+      const reload = h.sent()[from + 1].path;
+      expect(reload.endsWith(query)).toBe(true);
+    },
+  );
+
   it('created from a details screen: the product reloads, then the message and the alert dialog close after 1 s', async () => {
     const product = freeProduct();
     const ctx = pageWith('ShowAlertBox');

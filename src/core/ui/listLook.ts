@@ -30,4 +30,7 @@ export const ListLook = {
   stripBadge: gradient('topToBottom', 0xffd15eed, 0xff8d5fed),
   /** The count badge of a vault list row. */
   rowBadge: gradient('leftToRight', 0xff492987, 0xff1c4c89),
+  /** A chart period chip: the selected one's outline, the others' fill. */
+  periodChipBorder: argb(0xffa282f2),
+  periodChipFill: argb(0xff3e457b),
 } as const;
