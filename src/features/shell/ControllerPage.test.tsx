@@ -48,6 +48,8 @@ const LOADS = [
   'getSetList',
   'getMySets',
   'getWishList',
+  // the market's own first pages, once its page is drawn
+  'getComics',
 ] as const;
 
 let data: GetData;

@@ -1,0 +1,215 @@
+import path from 'path';
+
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
+import { expect, openApp, test } from './fixtures';
+
+const shot = (name: string) => path.join(__dirname, 'artifacts', name);
+
+/** The market reads the page sends, one query per request: collectibles (0) or comics (1). */
+function watchMarketReads(page: Page) {
+  const reads: { type: string; query: URLSearchParams }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || !url.pathname.endsWith('/products/')) return;
+    reads.push({ type: url.searchParams.get('type') ?? '', query: url.searchParams });
+  });
+  return {
+    count: (type: string) => reads.filter((r) => r.type === type).length,
+    last: (type: string) => {
+      const r = reads.filter((x) => x.type === type).at(-1);
+      return r === undefined ? null : Object.fromEntries(r.query.entries());
+    },
+  };
+}
+
+async function signInToMarket(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('Skip').click();
+  await expect(page.getByTestId('auth-initial-page')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Username' }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Hi, ' + DEMO_NICKNAME)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Market' }).click();
+  const market = page.getByTestId('market-page');
+  await expect(market).toBeInViewport({ ratio: 0.95 });
+  await expect(market.getByTestId('market-row').first()).toBeVisible();
+  return market;
+}
+
+test('the market: search, filters, tabs, paging and refresh', async ({ page, consoleWatch }) => {
+  const reads = watchMarketReads(page);
+  const market = await signInToMarket(page);
+  const rows = market.getByTestId('market-row');
+  const field = market.getByRole('textbox', { name: 'Search Collectibles' });
+  const filter = market.getByRole('button', { name: 'Filter' });
+
+  // two letters load nothing; the third filters the list by name
+  const before = reads.count('0');
+  await field.pressSequentially('go');
+  await page.waitForTimeout(400);
+  expect(reads.count('0')).toBe(before);
+  const firstName = (await rows.first().getAttribute('aria-label')) ?? '';
+  const part = firstName.slice(0, 3).toLowerCase();
+  await field.fill(part);
+  await expect.poll(() => reads.last('0')?.name).toBe(part);
+  await expect(rows.first()).toBeVisible();
+  for (const label of await rows.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')),
+  )) {
+    expect(label?.toLowerCase()).toContain(part);
+  }
+
+  // the close icon clears the field and reloads the unfiltered page
+  await market.getByRole('button', { name: 'Clear the search' }).click();
+  await expect(field).toHaveValue('');
+  await expect.poll(() => reads.last('0')?.name).toBe('');
+
+  // "Rare" highlights the filter button and lists only rare products
+  await filter.click();
+  await page.getByRole('menuitem', { name: 'Rare', exact: true }).click();
+  await expect.poll(() => reads.last('0')?.rarity).toBe('Rare');
+  await expect(filter).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.first()).toBeVisible();
+  for (const text of await rows.allInnerTexts()) expect(text).toContain('Rare');
+
+  // Low Mints on, with the rarity; off clears both and the highlight
+  await filter.click();
+  await page.getByRole('menuitem', { name: 'Low Mints' }).click();
+  await expect.poll(() => reads.last('0')).toMatchObject({ rarity: 'Rare', mint_number: '0' });
+  await filter.click();
+  await page.getByRole('menuitem', { name: 'Low Mints' }).click();
+  await expect.poll(() => reads.last('0')).toMatchObject({ rarity: '', mint_number: '' });
+  await expect(filter).toHaveAttribute('aria-selected', 'false');
+
+  // the comics tab keeps its own field and filter; back on collectibles its rows are there
+  await field.fill('xyz');
+  await expect.poll(() => reads.last('0')?.name).toBe('xyz');
+  await expect(market.getByText('No Collectible Found')).toBeVisible();
+  const comicsBefore = reads.count('1');
+  await market.getByRole('tab', { name: 'Comics' }).click();
+  const comicsField = market.getByRole('textbox', { name: 'Search Comics' });
+  await expect(comicsField).toHaveValue('');
+  await expect(filter).toHaveAttribute('aria-selected', 'false');
+  await expect(rows.first()).toBeVisible();
+  await filter.click();
+  await page.getByRole('menuitem', { name: 'Rare', exact: true }).click();
+  await expect.poll(() => reads.last('1')?.rarity).toBe('Rare');
+  expect(reads.count('1')).toBe(comicsBefore + 1);
+  await market.getByRole('tab', { name: 'Collectibles' }).click();
+  await expect(field).toHaveValue('xyz');
+  await expect(market.getByText('No Collectible Found')).toBeVisible();
+  await expect(filter).toHaveAttribute('aria-selected', 'false');
+  await market.getByRole('button', { name: 'Clear the search' }).click();
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+
+  // scrolling to the end asks for the next page at the number of rows held
+  const list = market.getByTestId('collectibles-list-rows');
+  const held = await rows.count();
+  await list.hover();
+  for (let i = 0; i < 12 && reads.last('0')?.offset === '0'; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await expect
+    .poll(() => reads.last('0'))
+    .toMatchObject({
+      offset: String(Math.max(held, 20)),
+      name: '',
+      rarity: '',
+      mint_number: '',
+    });
+
+  // back at the top, a drag down refreshes the first page
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -3000);
+  await page.waitForTimeout(400);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await expect(market.getByLabel('Refreshing')).toBeVisible();
+  await expect.poll(() => reads.last('0')?.offset, { timeout: 6_000 }).toBe('0');
+  await page.screenshot({ path: shot('market.png') });
+
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a product: its details, the wishlist toggle, the vault form, the bell and back', async ({
+  page,
+  consoleWatch,
+}) => {
+  const market = await signInToMarket(page);
+  const row = market.getByTestId('market-row').first();
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+
+  const details = page.getByTestId('collectible-details');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('details-picture-frame')).toBeVisible();
+  await expect(details.getByText(`${name}'s Details`)).toBeVisible();
+  await expect(details.getByTestId('details-chart')).toBeVisible();
+  await expect(details.getByTestId('product-details-list')).toBeVisible();
+  await expect(details.getByRole('tab', { name: '24H' })).toHaveAttribute('aria-selected', 'true');
+  await details.getByRole('tab', { name: '1Y' }).click();
+  await expect(details.getByRole('tab', { name: '1Y' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: shot('product-details.png') });
+
+  // add to the wishlist, and delete it again; 1Y stays chosen
+  await details.getByRole('button', { name: 'Add to Wishlist' }).click();
+  await expect(page.getByText('Added Successfully')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Delete from Wishlist' })).toBeVisible();
+  await expect(page.getByText('Added Successfully')).toBeHidden({ timeout: 5_000 });
+  await expect(details.getByRole('tab', { name: '1Y' })).toHaveAttribute('aria-selected', 'true');
+  await details.getByRole('button', { name: 'Delete from Wishlist' }).click();
+  await expect(details.getByRole('button', { name: 'Add to Wishlist' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5_000 });
+
+  // the vault form and the alert dialog open over the screen; Escape closes each
+  await details.getByRole('button', { name: 'Add to Vault' }).click();
+  await expect(page.getByTestId('multiform')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('multiform')).toBeHidden();
+  await details.getByRole('button', { name: 'Price and mint alerts' }).click();
+  await expect(page.getByRole('tab', { name: 'Mint' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: 'Mint' })).toBeHidden();
+
+  // Escape leaves the screen
+  await page.keyboard.press('Escape');
+  await expect(details).toBeHidden();
+  await expect(market).toBeInViewport({ ratio: 0.95 });
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a second details screen over the first: back on the first, its own product again', async ({
+  page,
+  consoleWatch,
+}) => {
+  const market = await signInToMarket(page);
+  const row = market.getByTestId('market-row').first();
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  const first = page.getByTestId('collectible-details');
+  await expect(first.getByText(`${name}'s Details`)).toBeVisible();
+
+  // a tapped push message opens another product above it
+  await page.evaluate(() => {
+    const hook = (window as unknown as { __rovaPush?: { inject(m: unknown): void } }).__rovaPush;
+    if (!hook) throw new Error('This build has no push hook.');
+    hook.inject({ data: { id: '40', type: '1' } });
+  });
+  const second = page.getByTestId('comic-details');
+  await expect(second.getByText(/'s Details$/)).toBeVisible();
+  const secondHeading = await second.getByText(/'s Details$/).innerText();
+  expect(secondHeading).not.toBe(`${name}'s Details`);
+
+  await page.keyboard.press('Escape');
+  await expect(second).toBeHidden();
+  await expect(first.getByText(`${name}'s Details`)).toBeVisible();
+  await expect(first.getByText(secondHeading)).toHaveCount(0);
+  expect(consoleWatch.errors).toEqual([]);
+});
