@@ -74,7 +74,7 @@ test('the market: search, filters, tabs, paging and refresh', async ({ page, con
   await expect.poll(() => reads.last('0')?.rarity).toBe('Rare');
   await expect(filter).toHaveAttribute('aria-selected', 'true');
   await expect(rows.first()).toBeVisible();
-  for (const text of await rows.allInnerTexts()) expect(text).toContain('Rare');
+  for (const text of await rows.allInnerTexts()) expect(text).toMatch(/\brare\b/i);
 
   // Low Mints on, with the rarity; off clears both and the highlight
   await filter.click();
@@ -106,9 +106,23 @@ test('the market: search, filters, tabs, paging and refresh', async ({ page, con
   await market.getByRole('button', { name: 'Clear the search' }).click();
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
 
-  // scrolling to the end asks for the next page at the number of rows held
+  // a drag down at the top refreshes the first page
   const list = market.getByTestId('collectibles-list-rows');
-  const held = await rows.count();
+  const box = (await list.boundingBox())!;
+  const readsBeforeDrag = reads.count('0');
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 30 + dy);
+  }
+  await page.mouse.up();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect.poll(() => reads.count('0'), { timeout: 6_000 }).toBe(readsBeforeDrag + 1);
+  expect(reads.last('0')?.offset).toBe('0');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await page.screenshot({ path: shot('market.png') });
+
+  // scrolling to the end asks for the next page at the number of rows held (one page of 20)
   await list.hover();
   for (let i = 0; i < 12 && reads.last('0')?.offset === '0'; i++) {
     await page.mouse.wheel(0, 1500);
@@ -117,23 +131,11 @@ test('the market: search, filters, tabs, paging and refresh', async ({ page, con
   await expect
     .poll(() => reads.last('0'))
     .toMatchObject({
-      offset: String(Math.max(held, 20)),
+      offset: '20',
       name: '',
       rarity: '',
       mint_number: '',
     });
-
-  // back at the top, a drag down refreshes the first page
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -3000);
-  await page.waitForTimeout(400);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
-  await page.mouse.up();
-  await expect(market.getByLabel('Refreshing')).toBeVisible();
-  await expect.poll(() => reads.last('0')?.offset, { timeout: 6_000 }).toBe('0');
-  await page.screenshot({ path: shot('market.png') });
 
   expect(consoleWatch.errors).toEqual([]);
 });
@@ -196,11 +198,12 @@ test('a second details screen over the first: back on the first, its own product
   const first = page.getByTestId('collectible-details');
   await expect(first.getByText(`${name}'s Details`)).toBeVisible();
 
-  // a tapped push message opens another product above it
+  // a tapped push message opens another product above it (the message names a notification
+  // of the demo user's, which it marks read)
   await page.evaluate(() => {
     const hook = (window as unknown as { __rovaPush?: { inject(m: unknown): void } }).__rovaPush;
     if (!hook) throw new Error('This build has no push hook.');
-    hook.inject({ data: { id: '40', type: '1' } });
+    hook.inject({ data: { id: '4' } });
   });
   const second = page.getByTestId('comic-details');
   await expect(second.getByText(/'s Details$/)).toBeVisible();

@@ -156,6 +156,7 @@ export function Market() {
           accessibilityRole="button"
           accessibilityLabel="Filter"
           accessibilityState={{ selected: filters.filterActive }}
+          aria-selected={filters.filterActive}
           onPress={() => setMenuOpen(true)}
           style={styles.filterButton}
           testID="market-filter-button"

@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { Results as CollectibleRecord } from '../../core/models/collectiblesModel';
 import type { Results as ComicRecord } from '../../core/models/comicsModel';
@@ -65,6 +65,9 @@ const COMICS: ListKind<ComicRecord> = {
     }),
 };
 
+/** How far a press may move and still open the row. */
+const DRAG_SLOP = 10;
+
 function keyOfRow(row: MarketRecord, index: number): string {
   return row.id === null ? `row-${index}` : String(row.id);
 }
@@ -72,14 +75,18 @@ function keyOfRow(row: MarketRecord, index: number): string {
 function MarketRow<R extends MarketRecord>(props: { row: R; kind: ListKind<R>; ctx: NavContext }) {
   const { row, kind, ctx } = props;
   const { colors } = useLook();
-  const open = () => {
+  // where the press began: a mouse drag down the list (its refresh on the web) opens nothing
+  const pressedAt = useRef(0);
+  const open = (e: GestureResponderEvent) => {
     if (row.id === null) return;
+    if (Math.abs(e.nativeEvent.pageY - pressedAt.current) > DRAG_SLOP) return;
     void nav.push(kind.detailsPage, defaultDetailsParams(row.id));
   };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.name ?? ''}
+      onPressIn={(e) => (pressedAt.current = e.nativeEvent.pageY)}
       onPress={open}
       style={[styles.card, { backgroundColor: colors.graphCard }]}
       testID="market-row"
