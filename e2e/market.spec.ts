@@ -2,8 +2,7 @@ import path from 'path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { expect, openApp, test } from './fixtures';
+import { expect, signInAsDemo, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
@@ -25,14 +24,7 @@ function watchMarketReads(page: Page) {
 }
 
 async function signInToMarket(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByText('Skip').click();
-  await expect(page.getByTestId('auth-initial-page')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Username' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Hi, ' + DEMO_NICKNAME)).toBeVisible({ timeout: 15_000 });
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Market' }).click();
   const market = page.getByTestId('market-page');
   await expect(market).toBeInViewport({ ratio: 0.95 });

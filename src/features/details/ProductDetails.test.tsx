@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
-import { registerAppRoutes } from '../../app/routeTable';
-import { CheckSetCheck, CheckWishlistModel } from '../../core/models/checks';
-import { checkSetCheckFoundJson } from '../../core/models/fixtures/checks';
-import { singleCollectibleJson } from '../../core/models/fixtures/singleProduct';
-import { graphMaxima } from '../../core/models/graphMaxima';
-import { decodeReply } from '../../core/models/json';
-import { SingleProductModel } from '../../core/models/singleProduct';
+import { registerAppRoutes } from '@/app/routeTable';
+import { CheckSetCheck, CheckWishlistModel } from '@/core/models/checks';
+import { checkSetCheckFoundJson } from '@/core/models/fixtures/checks';
+import { singleCollectibleJson } from '@/core/models/fixtures/singleProduct';
+import { graphMaxima } from '@/core/models/graphMaxima';
+import { decodeReply } from '@/core/models/json';
+import { SingleProductModel } from '@/core/models/singleProduct';
 import {
   AppRoutes,
   nav,
@@ -15,10 +15,10 @@ import {
   PageNames,
   routeComponent,
   type RouteName,
-} from '../../core/navigation';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import * as details from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
+} from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import * as details from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
 import { defaultDetailsParams, type DetailsParams } from './detailsParams';
 import { CollectibleDetails, ComicDetails } from './ProductDetails';
 

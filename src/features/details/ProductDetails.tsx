@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SingleProductModel } from '../../core/models/singleProduct';
+import type { SingleProductModel } from '@/core/models/singleProduct';
 import {
   navStack,
   PageNames,
@@ -11,20 +11,13 @@ import {
   usePageBackHandler,
   useRouteParams,
   type NavContext,
-} from '../../core/navigation';
-import { headers } from '../../core/network/headers';
-import { lookup, useSelect } from '../../core/notifier/appState';
-import { GetData } from '../../core/state/GetData';
-import { SigninController } from '../../core/state/SigninController';
-import {
-  AutoSizeText,
-  ColorLoader,
-  GradientBox,
-  PageFrame,
-  screenWidth,
-  useLook,
-} from '../../core/ui';
-import { showMultiform } from '../add-to-vault/Multiform';
+} from '@/core/navigation';
+import { headers } from '@/core/state/tokenHeaders';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { SigninController } from '@/core/state/SigninController';
+import { AutoSizeText, ColorLoader, GradientBox, PageFrame, screenWidth, useLook } from '@/core/ui';
+import { showMultiform } from '@/features/add-to-vault/Multiform';
 import { holdsAnother, leaveDetails, openDetails, toggleWishlist } from './detailsActions';
 import { validId, type DetailsParams } from './detailsParams';
 import { ProductGraphPage, showAlertDialog } from './openers';

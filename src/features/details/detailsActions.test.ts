@@ -2,10 +2,10 @@ import { DEMO_TOKEN, DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
 import type { Fault } from '../../../mock-server/faults';
 import { http } from '../../../mock-server/testing';
-import { navStack, type NavContext } from '../../core/navigation';
-import { resetAppStateForTests } from '../../core/state/appState';
-import * as details from '../../core/state/detailsValues';
-import { setUpWriteSuite, type Harness } from '../../core/state/writeHarness.testutil';
+import { navStack, type NavContext } from '@/core/navigation';
+import { resetAppStateForTests } from '@/core/notifier/appState';
+import * as details from '@/core/state/detailsValues';
+import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 let h: Harness;
 let app: ReturnType<Harness['app']>;

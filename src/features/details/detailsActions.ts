@@ -1,18 +1,13 @@
-import { resetGraphMaxima } from '../../core/models/graphMaxima';
-import { nav, type NavContext } from '../../core/navigation';
-import { headers } from '../../core/network/headers';
-import { lookup } from '../../core/notifier/appState';
-import {
-  detailsAd,
-  detailsAp,
-  detailsEdition,
-  setDetailsValues,
-} from '../../core/state/detailsValues';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { PostData } from '../../core/state/PostData';
-import { DialogHelper, showLoadingDialogue } from '../../core/ui';
-import { errorDialogText } from '../../core/state/BaseController';
+import { resetGraphMaxima } from '@/core/models/graphMaxima';
+import { nav, type NavContext } from '@/core/navigation';
+import { headers } from '@/core/state/tokenHeaders';
+import { lookup } from '@/core/notifier/appState';
+import { detailsAd, detailsAp, detailsEdition, setDetailsValues } from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
+import { DialogHelper, showLoadingDialogue } from '@/core/ui';
+import { errorDialogText } from '@/core/state/BaseController';
 import { validId, type DetailsParams } from './detailsParams';
 
 /** How long after a wishlist write starts the screen closes one of its dialogs. */

@@ -1,6 +1,6 @@
-import type { DetailsParams } from '../../core/navigation';
+import type { DetailsParams } from '@/core/navigation';
 
-export type { DetailsParams } from '../../core/navigation';
+export type { DetailsParams } from '@/core/navigation';
 
 /** The arguments the market, push routing and the named routes open a details screen with. */
 export function defaultDetailsParams(id?: number): DetailsParams {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/ui';
+import { AppColors } from '@/core/ui';
 
-export { showAlertDialog } from '../alerts/ShowAlertBox';
+export { showAlertDialog } from '@/features/alerts/ShowAlertBox';
 
 /**
  * The chart page of a period (0 24H ... 4 1Y). The chart pages have not landed in this build

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
-import type { CollectiblesModel } from '../../core/models/collectiblesModel';
-import type { ComicsModel } from '../../core/models/comicsModel';
-import { AppRoutes, navStack, PageNames } from '../../core/navigation';
-import { lookup, resetAppStateForTests } from '../../core/state/appState';
-import { GetData } from '../../core/state/GetData';
-import { PULL_PAUSE_MS } from '../../core/ui/PagedList';
+import type { CollectiblesModel } from '@/core/models/collectiblesModel';
+import type { ComicsModel } from '@/core/models/comicsModel';
+import { AppRoutes, navStack, PageNames } from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { PULL_PAUSE_MS } from '@/core/ui/PagedList';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

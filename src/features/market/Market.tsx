@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { lookup } from '../../core/notifier/appState';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { PageFrame, useLook, withOpacity } from '../../core/ui';
+import { lookup } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PageFrame, useLook, withOpacity } from '@/core/ui';
 import {
   chosen,
   closed,
@@ -224,7 +224,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

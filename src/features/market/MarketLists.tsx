@@ -1,15 +1,15 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import type { Results as CollectibleRecord } from '../../core/models/collectiblesModel';
-import type { Results as ComicRecord } from '../../core/models/comicsModel';
-import { nav, PageNames, useNavContext, type NavContext } from '../../core/navigation';
-import { lookup, useSelect } from '../../core/notifier/appState';
-import { GetData } from '../../core/state/GetData';
-import { ColorLoader, screenHeight, useLook } from '../../core/ui';
-import { PagedList, type PageQuery } from '../../core/ui/PagedList';
-import { showAlertDialog } from '../details/openers';
-import { defaultDetailsParams } from '../details/detailsParams';
+import type { Results as CollectibleRecord } from '@/core/models/collectiblesModel';
+import type { Results as ComicRecord } from '@/core/models/comicsModel';
+import { nav, PageNames, useNavContext, type NavContext } from '@/core/navigation';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { GetData } from '@/core/state/GetData';
+import { ColorLoader, screenHeight, useLook } from '@/core/ui';
+import { PagedList, type PageQuery } from '@/core/ui/PagedList';
+import { showAlertDialog } from '@/features/details/openers';
+import { defaultDetailsParams } from '@/features/details/detailsParams';
 import { ProductListContainer } from './rows/ProductListContainer';
 import { productRowFields } from './rows/productRowFields';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SingleProductModel } from '../../../core/models/singleProduct';
-import { screenHeight, screenWidth, useLook } from '../../../core/ui';
+import type { SingleProductModel } from '@/core/models/singleProduct';
+import { screenHeight, screenWidth, useLook } from '@/core/ui';
 
 /** Names this long and longer run as a marquee. */
 export const MARQUEE_FROM = 26;

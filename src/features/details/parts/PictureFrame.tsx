@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { SingleProductModel } from '../../../core/models/singleProduct';
-import { GradientBox, Material, screenHeight, screenWidth, useLook } from '../../../core/ui';
+import type { SingleProductModel } from '@/core/models/singleProduct';
+import { GradientBox, Material, screenHeight, screenWidth, useLook } from '@/core/ui';
 
 /** What the frame holds and how big it is. */
 export type FrameContent =

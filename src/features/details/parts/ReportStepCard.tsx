@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useLook } from '../../../core/ui';
-import { ListLook } from '../../../core/ui/listLook';
+import { useLook } from '@/core/ui';
+import { ListLook } from '@/core/ui/listLook';
 
 /** One period chip of the chart: the whole chip, margin included, is its tap area. */
 export function ReportStepCard(props: { label: string; onTap: () => void; selected: boolean }) {
