@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { WriteBody } from '@/core/state/PostData';
 import type { AlertableProduct } from '@/core/models/productRecords';
 import { useNavContext } from '@/core/navigation';
 import { headers } from '@/core/state/tokenHeaders';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
-import { PostData } from '@/core/state/PostData';
+import { PostData, type AlertOrigin, type WriteBody } from '@/core/state/PostData';
 import {
   errorLook,
   flashResponseMessage,
@@ -23,7 +22,6 @@ import {
   mintTypeCode,
   PRICE_TYPE_CHOICES,
   priceTypeCode,
-  type AlertOrigin,
   type Choice,
 } from './alertCodes';
 import { AlertDropdown } from './AlertDropdown';

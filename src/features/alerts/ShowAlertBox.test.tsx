@@ -8,7 +8,7 @@ import { holdingsOf } from '../../../mock-server/data/holdings';
 import type { AlertableProduct } from '@/core/models/productRecords';
 import { AppNavigator, nav, navStack, type NavContext } from '@/core/navigation';
 import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
-import type { AlertOrigin } from './alertCodes';
+import type { AlertOrigin } from '@/core/state/PostData';
 import * as values from './alertValues';
 
 // the icon font counts as loaded, so icons draw at once

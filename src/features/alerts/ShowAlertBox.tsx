@@ -5,7 +5,7 @@ import type { AlertableProduct } from '@/core/models/productRecords';
 import { nav, type NavContext } from '@/core/navigation';
 import { dialogWidth, screenHeight, screenWidth, useLook } from '@/core/ui';
 import { Curves, PageController, PageView } from '@/core/ui/PageView';
-import type { AlertOrigin } from './alertCodes';
+import type { AlertOrigin } from '@/core/state/PostData';
 import { MintAlertPage, PriceAlertPage } from './AlertPages';
 
 const TABS = ['Mint', 'Price'] as const;

@@ -76,6 +76,3 @@ export function mintTypeLabel(label: string): string {
 export function priceTypeLabel(label: string): string {
   return choiceFor(PRICE_TYPE_CHOICES, PRICE_TYPE_FALLBACK, label).label;
 }
-
-/** Where the dialog was opened from; the writes reload that screen's list after a change. */
-export type AlertOrigin = 'allalert' | 'collectible' | 'comics' | 'details' | 'wishlist';

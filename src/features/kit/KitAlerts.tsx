@@ -5,6 +5,7 @@ import { useNavContext } from '@/core/navigation';
 import { lookup, useSelect } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { AlertOrigins } from '@/core/state/PostData';
 import { CustomButtons, screenWidth, useLook } from '@/core/ui';
 import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
 import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
@@ -57,7 +58,7 @@ export function KitAlerts() {
             <View key={record.id ?? `row-${index}`} testID={`kit-alert-row-${record.id}`}>
               <ProductListContainer
                 {...productRowFields(record, record.brand?.name)}
-                onAlert={() => showAlertDialog(record, 'collectible', ctx)}
+                onAlert={() => showAlertDialog(record, AlertOrigins.collectible, ctx)}
               />
             </View>
           ))
