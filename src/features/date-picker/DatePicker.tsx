@@ -7,7 +7,6 @@ import { DatePickerWidget } from './DatePickerWidget';
 import { DateTimePickerLocale } from './locales';
 import { WHEEL_HEIGHT } from './Wheel';
 
-// the dialog's own dark face, in both colour modes
 // the dark palette's background, in both modes
 const PICKER_BACKGROUND = argb(0xff02072d);
 const WHEELS_WIDTH = 300;
