@@ -320,6 +320,12 @@ describe('the dialogs left after each write, for every answer', () => {
         within(copyRows()[0]).getByLabelText(op === 'save' ? 'Save copy' : 'Delete copy'),
       );
     await settle();
+    if (outcome === 'refused') {
+      // the refusal stays readable for about a second before the form closes it
+      expect(h.stack().at(-1)).toBe('R Invalid Information');
+      await wait(900);
+      expect(h.stack().at(-1)).toBe('R Invalid Information');
+    }
     for (let t = 0; t < 26; t++) await wait(1000);
 
     const failure = failures[outcome];

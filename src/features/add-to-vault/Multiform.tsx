@@ -21,6 +21,7 @@ import {
   FormKey,
   GradientBox,
   Material,
+  pause,
   screenHeight,
   screenWidth,
   TextEditingController,
@@ -138,6 +139,14 @@ export function Multiform(props: MultiformProps) {
       return next;
     });
   const post = () => lookup(PostData);
+  /**
+   * Closes the one dialog a write left open. A failure's message is left readable for a
+   * second first: the reload that comes before the close takes only a moment.
+   */
+  const closeLeftover = async (taken: boolean) => {
+    if (!taken) await pause(1000);
+    nav.close(ctx);
+  };
   const reloadFirstPage = () => loadPage({ offset: 0 });
 
   const addRow = () => {
@@ -171,11 +180,10 @@ export function Multiform(props: MultiformProps) {
   const deleteCopy = async (copy: Results) => {
     const copyId = idNumber(copy.id);
     if (copyId === null) return;
-    await post().deleteMAO(copyId, ctx, {}, state.headers);
+    const taken = await post().deleteMAO(copyId, ctx, {}, state.headers);
     await reloadFirstPage();
     setCopyTexts(copy, null);
-    // the one dialog the write left open
-    nav.close(ctx);
+    await closeLeftover(taken);
   };
 
   const saveCopy = async (copy: Results) => {
@@ -188,9 +196,9 @@ export function Multiform(props: MultiformProps) {
     }
     const copyId = idNumber(copy.id);
     if (copyId === null) return;
-    await post().editMAO(copyId, ctx, editBody(texts), state.headers);
+    const taken = await post().editMAO(copyId, ctx, editBody(texts), state.headers);
     await reloadFirstPage();
-    nav.close(ctx);
+    await closeLeftover(taken);
     // back to the record as reloaded
     setCopyTexts(copy, null);
   };
@@ -206,7 +214,7 @@ export function Multiform(props: MultiformProps) {
     // the rows stay until the service has taken them: a refused or failed "Add" loses nothing
     const taken = await post().postMAO(ctx, bulkBody(id, type, rows), state.headers);
     await reloadFirstPage();
-    nav.close(ctx);
+    await closeLeftover(taken);
     if (!taken) return;
     setRows([]);
     if (formDialogKey !== null) nav.closeDialog(formDialogKey);
