@@ -2,6 +2,9 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// Skia's mock draws nothing; a test that renders a chart runs in the Skia environment
+// (jest.skiaEnv.js), which loads CanvasKit for it
+require('@shopify/react-native-skia/jestSetup.js');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

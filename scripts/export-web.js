@@ -1,14 +1,23 @@
 // Builds the web export pointed at a service address (a build constant of the app). The
 // start-up benchmark also builds its blank app with it, from that app's own folder.
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
-function exportWeb({
-  outDir,
-  apiBaseUrl,
-  extraEnv = {},
-  projectRoot = path.join(__dirname, '..'),
-}) {
+const appRoot = path.join(__dirname, '..');
+
+/** Skia's CanvasKit, which the charts load on the web at "/canvaskit.wasm" (the export leaves it out). */
+function copyCanvasKit(outDir) {
+  const wasm = path.join(
+    path.dirname(require.resolve('canvaskit-wasm/package.json')),
+    'bin',
+    'full',
+    'canvaskit.wasm',
+  );
+  fs.copyFileSync(wasm, path.join(path.resolve(appRoot, outDir), 'canvaskit.wasm'));
+}
+
+function exportWeb({ outDir, apiBaseUrl, extraEnv = {}, projectRoot = appRoot }) {
   const result = spawnSync(
     process.execPath,
     [
@@ -32,6 +41,8 @@ function exportWeb({
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
+  // only the app draws charts (the start-up benchmark's blank app has none)
+  if (path.resolve(projectRoot) === appRoot) copyCanvasKit(outDir);
 }
 
 module.exports = { exportWeb };

@@ -1,6 +1,7 @@
 // The sample catalogue: a few dozen collectibles and comics, generated from a seed and a
 // reference time so that a test can pin both and get the same records every run.
 
+import { chartSampleProducts, type ChartSampleProduct } from './chartSamples';
 import { hash32, normaliseSeed, Rng } from './prng';
 import { HOUR_MS, priceChange, priceHistory, type GraphType, type PricedProduct } from './history';
 import { sampleProducts } from './samples';
@@ -267,6 +268,8 @@ export class Catalog {
   readonly products: readonly Product[];
   /** The first generated products, each with every field; the holdings are drawn from them. */
   readonly generated: readonly Product[];
+  /** Products whose charts take each shape the chart pages draw; not in the market lists. */
+  readonly chartSamples: readonly ChartSampleProduct[];
   private readonly index: ReadonlyMap<number, Product>;
 
   constructor(options: CatalogOptions = {}) {
@@ -291,7 +294,8 @@ export class Catalog {
       products.push(generateComic(more, products.length + 1, this.now, names));
     }
     this.products = products;
-    this.index = new Map(products.map((p) => [p.id, p]));
+    this.chartSamples = chartSampleProducts(this.now);
+    this.index = new Map([...products, ...this.chartSamples].map((p) => [p.id, p]));
   }
 
   product(id: number): Product | undefined {

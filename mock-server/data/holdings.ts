@@ -7,6 +7,7 @@
 import type { MockState } from '../state';
 import { DEMO_USER_ID } from './accounts';
 import { COLLECTIBLE, COMIC, type Catalog, type Product } from './catalog';
+import { CHART_SAMPLE_IDS, highestSamplePrice } from './chartSamples';
 import { HOUR_MS } from './history';
 import { hash32, Rng } from './prng';
 import { OWNED_SAMPLES } from './samples';
@@ -356,6 +357,18 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
       ad: isoSeconds(bought),
       creationTime: bought,
     });
+  });
+
+  // A copy of the many-point chart sample bought above every price its charts show, so that
+  // its owned chart's range comes from the acquisition price.
+  const sample = catalog.product(CHART_SAMPLE_IDS.manyPoints)!;
+  holdings.addVaultEntry({
+    userId: user,
+    productId: sample.id,
+    mintNumber: 7,
+    ap: cents(highestSamplePrice(catalog.seed, sample, catalog.now) * 1.25),
+    ad: isoSeconds(ago(40)),
+    creationTime: ago(40),
   });
 
   // The first sample is held many times over, so that its list of copies takes two pages.

@@ -3,6 +3,7 @@
 
 import { real, type JsonOut } from '../json';
 import type { Catalog, Product } from './catalog';
+import { sampleGraphBlock } from './chartSamples';
 import type { GraphType, PricePoint } from './history';
 import { picturePath, renditionSize, type Rendition } from './pictures';
 
@@ -143,9 +144,13 @@ export function periodGraphRecord(
   product: Product,
   graphType: GraphType,
 ): JsonOut {
+  const history = () => ctx.catalog.history(product, graphType);
+  const { seed, now } = ctx.catalog;
+  const sample = sampleGraphBlock(seed, product, graphType, now, history, graphPoint);
+  if (sample !== undefined) return sample;
   return {
     priceChangePercent: null,
-    graph: ctx.catalog.history(product, graphType).map(graphPoint),
+    graph: history().map(graphPoint),
     status: 0,
   };
 }

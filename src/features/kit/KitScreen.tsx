@@ -28,6 +28,7 @@ import {
   screenWidth,
 } from '@/core/ui';
 import { KitAlerts } from './KitAlerts';
+import { KitCharts } from './KitCharts';
 import { KitLists } from './KitLists';
 import { KIT_BACK_PAGE_ROUTE, KIT_ROUTE } from './kitRoutes';
 import { KitSignInRow } from './KitSignIn';
@@ -181,6 +182,10 @@ export function KitScreen() {
             text="OPEN A PAGE"
             onTap={() => nav.push(KIT_BACK_PAGE_ROUTE, { title: 'A page with a back arrow' })}
           />
+        </Section>
+
+        <Section title="Charts">
+          <KitCharts />
         </Section>
 
         <Section title="Sparklines">

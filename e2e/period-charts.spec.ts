@@ -1,0 +1,145 @@
+import path from 'path';
+
+import { countPixels, openKitCharts, purpleShare } from './charts';
+import { expect, test } from './fixtures';
+
+const shot = (name: string) => path.join(__dirname, 'artifacts', name);
+
+test('the many-point product draws the spline on 24H, every chip switches the page, an empty period says so and one point is a thin column', async ({
+  page,
+  consoleWatch,
+}) => {
+  test.setTimeout(120_000);
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  await expect(charts.getByTestId('graph-page-24H')).toBeVisible();
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    'Spline chart of 25 prices, with a plot border',
+  );
+  await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+
+  for (const [chip, count] of [
+    ['7D', 29],
+    ['30D', 31],
+    ['60D', 61],
+    ['1Y', 53],
+    ['24H', 25],
+  ] as const) {
+    await charts.getByRole('button', { name: chip, exact: true }).click();
+    await expect(charts.getByTestId(`graph-page-${chip}`)).toBeVisible();
+    const border = chip === '24H' ? ', with a plot border' : '';
+    await expect(chart).toHaveAttribute('aria-label', `Spline chart of ${count} prices${border}`);
+  }
+
+  await charts.getByRole('button', { name: 'No 60 days' }).click();
+  await charts.getByRole('button', { name: '60D', exact: true }).click();
+  await expect(charts.getByText('No data for 60 days!')).toBeVisible();
+  await charts.getByRole('button', { name: '30D', exact: true }).click();
+  await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 31 prices/);
+
+  await charts.getByRole('button', { name: 'One point' }).click();
+  await expect(chart).toHaveAttribute('aria-label', 'Column chart of 1 prices');
+  // a column 0.01 of the slot wide: drawn, and thin
+  await expect.poll(() => countPixels(page, chart, 'purple')).toBeGreaterThan(100);
+  expect(await purpleShare(page, chart)).toBeLessThan(0.03);
+
+  await charts.getByRole('button', { name: 'No points' }).click();
+  await expect(charts.getByText('No data for 30 days!')).toBeVisible();
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('owned: the dashed price line and the "AP" mark show; a click shows FP and Profit, and the tooltip stays after the button is released', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  await expect(chart).toBeVisible();
+  // the demo user's copy of this product fills the price in
+  await expect(charts.getByLabel('Acquisition price')).not.toHaveValue('');
+  const whiteBefore = await countPixels(page, chart, 'white');
+  await expect(charts.getByTestId('chart-ap-mark')).toHaveCount(0);
+
+  await charts.getByLabel('Owned').click();
+  await expect(charts.getByTestId('chart-ap-mark')).toHaveText('AP');
+  // the dashed white line across the plot
+  await expect
+    .poll(async () => (await countPixels(page, chart, 'white')) - whiteBefore)
+    .toBeGreaterThan(100);
+
+  const box = (await chart.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.up();
+  const tooltip = charts.getByTestId('chart-tooltip');
+  await expect(tooltip.getByText('FP')).toBeVisible();
+  await expect(tooltip.getByText(/^\$\d+\.\d+$/)).toBeVisible();
+  await expect(tooltip.getByText('Profit')).toBeVisible();
+  // the copy was bought above every price: the profit is a loss
+  await expect(tooltip.getByText(/^-\$\d+\.\d\d$/)).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(tooltip).toBeVisible();
+  await charts.getByTestId('graph-page-24H').screenshot({ path: shot('chart-owned-tooltip.png') });
+
+  // not owned: the bare price text, no mark
+  await charts.getByLabel('Owned').click();
+  await expect(charts.getByTestId('chart-ap-mark')).toHaveCount(0);
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
+  await expect(charts.getByTestId('chart-tooltip').getByText(/^\d+\.\d+$/)).toBeVisible();
+  await expect(charts.getByTestId('chart-tooltip').getByText('Profit')).toHaveCount(0);
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('twenty chip switches in a row leave the chart drawn and no WebGL context warning', async ({
+  page,
+  consoleWatch,
+}) => {
+  // each switch makes a new canvas, and a WebGL context costs about a second in this software
+  // renderer
+  test.setTimeout(150_000);
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    if (/webgl/i.test(msg.text()) && /context/i.test(msg.text())) warnings.push(msg.text());
+  });
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  await expect(chart).toBeVisible();
+  const chips = ['7D', '30D', '60D', '1Y', '24H'];
+  for (let i = 0; i < 20; i++) {
+    await charts.getByRole('button', { name: chips[i % 5], exact: true }).click();
+    await expect(charts.getByTestId(`graph-page-${chips[i % 5]}`)).toBeVisible();
+    await expect(chart).toBeVisible();
+  }
+  await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 25 prices/);
+  await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+  expect(warnings).toEqual([]);
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('an owned product with prices in the thousands and an acquisition price of 0.5 draws within 2 s', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  // the chart engine is ready once one chart has drawn
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  await expect(charts.getByTestId('period-chart')).toBeVisible();
+
+  await charts.getByLabel('Owned').click();
+  await charts.getByRole('button', { name: 'Thousands' }).click();
+  const price = charts.getByLabel('Acquisition price');
+  await price.fill('0.5');
+  await charts.getByRole('button', { name: 'APPLY' }).click();
+  const started = Date.now();
+  const chart = charts.getByTestId('period-chart');
+  await expect(charts.getByTestId('chart-ap-mark')).toBeVisible({ timeout: 2_000 });
+  await expect.poll(() => purpleShare(page, chart), { timeout: 2_000 }).toBeGreaterThan(0.2);
+  expect(Date.now() - started).toBeLessThan(2_000);
+  // exactly one "AP" however many prices the range spans
+  await expect(charts.getByText('AP', { exact: true })).toHaveCount(1);
+  expect(consoleWatch.errors).toEqual([]);
+});

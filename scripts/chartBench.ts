@@ -1,0 +1,146 @@
+/*
+ * The period chart in a real browser, a year of hourly points beside a year of 24: the time from
+ * a tap on the 1Y chip to the drawn chart, and from a tap on the chart to the tooltip, each the
+ * median of several loads, and their ratios (year product over 24-point product). Run with
+ * `npm run bench`: it builds the web export, starts the stand-in and drives Debian's Chromium.
+ *
+ * Both times are taken inside the page, from the pointer going down to the frame after the
+ * chart (or the tooltip) is there, so Playwright's own round trips do not count.
+ */
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-server/data/accounts';
+import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
+import { startMockServer } from '../mock-server/server';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('./export-web');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStaticServer } = require('./static-server');
+
+const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const DIST = 'dist-bench';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Marks each pointer-down; `since` waits (frame by frame) for a condition and gives the time. */
+async function installTimer(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchMark: number };
+    w.benchMark = 0;
+    document.addEventListener('pointerdown', () => (w.benchMark = performance.now()), true);
+  });
+}
+
+async function since(page: Page, what: 'chart' | 'tooltip', points: number): Promise<number> {
+  return page.evaluate(
+    ({ what, points }) =>
+      new Promise<number>((resolve, reject) => {
+        const w = window as unknown as { benchMark: number };
+        const deadline = performance.now() + 30_000;
+        const ready = () => {
+          if (what === 'tooltip') return document.querySelector('[data-testid="chart-tooltip"]');
+          const chart = document.querySelector('[data-testid="period-chart"]');
+          return (
+            chart?.getAttribute('aria-label')?.includes(`of ${points} prices`) &&
+            chart.querySelector('canvas')
+          );
+        };
+        const poll = () => {
+          if (ready()) {
+            // the frame that shows it
+            requestAnimationFrame(() => resolve(performance.now() - w.benchMark));
+          } else if (performance.now() > deadline) reject(new Error(`no ${what} in 30 s`));
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    { what, points },
+  );
+}
+
+async function tap(page: Page, selector: string, fx = 0.5, fy = 0.5) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+async function measure(page: Page, label: string, id: number, points: number) {
+  const charts = page.getByTestId('kit-charts');
+  await charts.getByRole('button', { name: label }).click();
+  const chip = (name: string) => charts.getByRole('button', { name, exact: true });
+  const drawn: number[] = [];
+  const tooltip: number[] = [];
+  for (let i = 0; i < LOADS + 1; i++) {
+    await chip('24H').click();
+    await page.getByTestId('period-chart').waitFor();
+    await page.waitForTimeout(300);
+    const chipBox = (await chip('1Y').boundingBox())!;
+    await page.mouse.click(chipBox.x + chipBox.width / 2, chipBox.y + chipBox.height / 2);
+    const d = await since(page, 'chart', points);
+    await page.waitForTimeout(300);
+    await tap(page, '[data-testid="period-chart"]', 0.55, 0.5);
+    const t = await since(page, 'tooltip', points);
+    // the first load warms the caches up
+    if (i > 0) {
+      drawn.push(d);
+      tooltip.push(t);
+    }
+  }
+  console.log(
+    `product ${id} (${points} one-year points): chip to chart ${median(drawn).toFixed(0)} ms, ` +
+      `tap to tooltip ${median(tooltip).toFixed(0)} ms (median of ${LOADS})`,
+  );
+  return { drawn: median(drawn), tooltip: median(tooltip) };
+}
+
+async function main() {
+  console.log('Building the web export for the chart benchmark...');
+  exportWeb({
+    outDir: DIST,
+    apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
+    extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
+  });
+  const mock = await startMockServer({ port: MOCK_PORT });
+  const web = await startStaticServer({ root: path.join(__dirname, '..', DIST), port: WEB_PORT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/dev/kit`);
+    const row = page.getByTestId('kit-sign-in');
+    await row.getByLabel('Username').fill(DEMO_EMAIL);
+    await row.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await row.getByRole('button', { name: 'SIGN IN' }).click();
+    await row.getByText('Signed in', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('kit-charts').scrollIntoViewIfNeeded();
+    await installTimer(page);
+
+    const small = await measure(page, 'Year of 24', CHART_SAMPLE_IDS.year24, 24);
+    const year = await measure(page, 'Hourly year', CHART_SAMPLE_IDS.yearHourly, 8760);
+    console.log(
+      `1Y chip to drawn chart, hourly year over 24 points: ${(year.drawn / small.drawn).toFixed(2)} (aim: at most 1.5)`,
+    );
+    console.log(
+      `tap to tooltip, hourly year over 24 points: ${(year.tooltip / small.tooltip).toFixed(2)} (aim: at most 1.5)`,
+    );
+  } finally {
+    await browser.close();
+    await web.close();
+    await mock.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
