@@ -83,6 +83,9 @@ export function chartSampleProducts(now: Date): ChartSampleProduct[] {
       width: 600,
       height: 800,
       colour: '#5537a4',
+      hasPicture: true,
+      hasPriceChange: true,
+      vaultStats: 'full',
       chartShape: shape,
     } satisfies ChartSampleProduct;
   });
