@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'web-build/*',
       'e2e/artifacts/*',
       'coverage/*',

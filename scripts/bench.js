@@ -9,6 +9,7 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const SECTIONS = {
   decode: 'src/core/models/bench/decodeBench.ts',
   startup: 'bench/startupBench.ts',
+  charts: 'bench/chartBench.ts',
 };
 
 const asked = process.argv.slice(2);

@@ -86,10 +86,22 @@ function Centre() {
  * points, the chart otherwise. It redraws when `GetData` notifies or the owned copy's values
  * change, reads the period's maximum on every redraw and never loads anything itself.
  */
+/**
+ * A page asks for the chart engine as soon as it is shown, the loader still on its card, so that
+ * Skia (on the web several megabytes of CanvasKit) loads while the graphs do and never before the
+ * app's first screens.
+ */
+function useChartEngineSoon(): void {
+  useEffect(() => {
+    loadChartEngine().catch(() => undefined);
+  }, []);
+}
+
 export function PeriodChartPage({
   spec,
   fromVault,
 }: { spec: PeriodPageSpec } & ProductGraphPageProps) {
+  useChartEngineSoon();
   const data = useListen(GetData);
   const apText = useSyncExternalStore(subscribeDetailsValues, readAp, readAp);
   const content = cardContent(data[spec.model], spec.emptyText);

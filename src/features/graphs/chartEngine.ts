@@ -26,16 +26,3 @@ export function loadChartEngine(): Promise<ChartEngine> {
     );
   return loading;
 }
-
-/**
- * Starts the load after the first frame has been drawn, so that a chart is usually ready by the
- * time a details screen shows one. Its failure is reported where a chart asks for it.
- */
-export function startChartEngineAfterFirstFrame(): void {
-  const start = () =>
-    setTimeout(() => {
-      loadChartEngine().catch(() => undefined);
-    }, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
-  else start();
-}

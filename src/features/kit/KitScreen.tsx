@@ -184,16 +184,16 @@ export function KitScreen() {
           />
         </Section>
 
-        <Section title="Charts">
-          <KitCharts />
-        </Section>
-
         <Section title="Sparklines">
           <KitSparklines />
         </Section>
 
         <Section title="Lists">
           <KitLists />
+        </Section>
+
+        <Section title="Charts">
+          <KitCharts />
         </Section>
 
         <Section title="Vault form">

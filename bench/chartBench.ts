@@ -17,9 +17,9 @@ import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
 import { startMockServer } from '../mock-server/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('./export-web');
+const { exportWeb } = require('../scripts/export-web');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStaticServer } = require('./static-server');
+const { startStaticServer } = require('../scripts/static-server');
 
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
