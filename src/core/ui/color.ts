@@ -74,3 +74,10 @@ export function gradientPoints(g: AppGradient): {
     ? { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } }
     : { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 }
+
+/** The period chart's own colours: the series' top line, the crosshair and the tooltip box. */
+export const ChartColors = {
+  seriesLine: argb(0xff8a56e1),
+  crosshair: argb(0xff00a7ff),
+  tooltip: argb(0xff3e488f),
+} as const;

@@ -23,10 +23,10 @@ import {
   type ChartBounds,
 } from 'victory-native';
 
-import type { ProductGraphPoint } from '../../core/models/graphs';
-import { AppColors } from '../../core/ui/AppColors';
-import { Material, withOpacity } from '../../core/ui/color';
-import { screenHeight, screenWidth, sp } from '../../core/ui/scale';
+import type { ProductGraphPoint } from '@/core/models/graphs';
+import { AppColors } from '@/core/ui/AppColors';
+import { ChartColors, Material, withOpacity } from '@/core/ui/color';
+import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import {
   chartSlots,
   clampScale,
@@ -48,9 +48,9 @@ import {
 
 const LABEL_FONT = require('@expo-google-fonts/inter/900Black_Italic/Inter_900Black_Italic.ttf');
 
-const LINE = '#8a56e1';
-const CROSSHAIR = '#00a7ff';
-const TOOLTIP = '#3e488f';
+const LINE = ChartColors.seriesLine;
+const CROSSHAIR = ChartColors.crosshair;
+const TOOLTIP = ChartColors.tooltip;
 const DOUBLE_TAP_ZOOM = 1.25;
 
 export interface PeriodChartProps {
@@ -265,7 +265,7 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
               <SkLine
                 p1={vec(chartBounds.left, scales.y(ap))}
                 p2={vec(chartBounds.right, scales.y(ap))}
-                color="#ffffff"
+                color={Material.white}
                 strokeWidth={1.5}
               >
                 <DashPathEffect intervals={[2, 2]} />
@@ -369,5 +369,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   tooltipRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  tooltipText: { color: '#ffffff' },
+  tooltipText: { color: Material.white },
 });

@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CartesianChart } from 'victory-native';
 
-import { graphMaxima } from '../../core/models/graphMaxima';
-import type { GraphModel, ProductGraphPoint } from '../../core/models/graphs';
-import { lookup, resetAppStateForTests } from '../../core/notifier/appState';
-import { clearDetailsValues, setDetailsValues } from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
+import { graphMaxima } from '@/core/models/graphMaxima';
+import type { GraphModel, ProductGraphPoint } from '@/core/models/graphs';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { clearDetailsValues, setDetailsValues } from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
 import { loadChartEngine } from './chartEngine';
 import { PERIOD_PAGES } from './chartRules';
 import { PRODUCT_GRAPH_PAGES, ProductGraphPage } from './PeriodChartPage';

@@ -1,13 +1,13 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { graphMaxima } from '../../core/models/graphMaxima';
-import { useListen } from '../../core/notifier/appState';
-import { detailsAp, subscribeDetailsValues } from '../../core/state/detailsValues';
-import { GetData } from '../../core/state/GetData';
-import { AppColors } from '../../core/ui/AppColors';
-import { LoadingExample } from '../../core/ui/LoadingExample';
-import { sp } from '../../core/ui/scale';
+import { graphMaxima } from '@/core/models/graphMaxima';
+import { useListen } from '@/core/notifier/appState';
+import { detailsAp, subscribeDetailsValues } from '@/core/state/detailsValues';
+import { GetData } from '@/core/state/GetData';
+import { AppColors } from '@/core/ui/AppColors';
+import { LoadingExample } from '@/core/ui/LoadingExample';
+import { sp } from '@/core/ui/scale';
 import { loadChartEngine, loadedChartEngine, type ChartEngine } from './chartEngine';
 import { cardContent, ownedAp, PERIOD_PAGES, type PeriodPageSpec } from './chartRules';
 import { NoGraphCard } from './NoGraphCard';

@@ -1,4 +1,4 @@
-import type { GraphModel, ProductGraphPoint } from '../../core/models/graphs';
+import type { GraphModel, ProductGraphPoint } from '@/core/models/graphs';
 import {
   cardContent,
   chartSlots,

@@ -4,8 +4,8 @@
  * and label placement, the "AP" mark, the tooltip texts, the compact y labels, the reduced series
  * that long periods draw, and the zoom limits.
  */
-import type { GraphPeriod } from '../../core/models/graphMaxima';
-import type { GraphModel, ProductGraphPoint } from '../../core/models/graphs';
+import type { GraphPeriod } from '@/core/models/graphMaxima';
+import type { GraphModel, ProductGraphPoint } from '@/core/models/graphs';
 
 // ---------------------------------------------------------------------------------------------
 // The five pages

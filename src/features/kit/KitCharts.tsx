@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { resetGraphMaxima } from '../../core/models/graphMaxima';
-import { lookup } from '../../core/notifier/appState';
-import { setDetailsValues } from '../../core/state/detailsValues';
-import { fireAndForget } from '../../core/state/fireAndForget';
-import { GetData } from '../../core/state/GetData';
-import { AppColors } from '../../core/ui/AppColors';
-import { TextEditingController, useControllerText } from '../../core/ui/form';
-import { TextInputField } from '../../core/ui/TextInputField';
-import { PERIOD_PAGES } from '../graphs/chartRules';
-import { ProductGraphPage } from '../graphs/PeriodChartPage';
+import { resetGraphMaxima } from '@/core/models/graphMaxima';
+import { lookup } from '@/core/notifier/appState';
+import { setDetailsValues } from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { AppColors } from '@/core/ui/AppColors';
+import { TextEditingController, useControllerText } from '@/core/ui/form';
+import { TextInputField } from '@/core/ui/TextInputField';
+import { PERIOD_PAGES } from '@/features/graphs/chartRules';
+import { ProductGraphPage } from '@/features/graphs/PeriodChartPage';
 import { useKitSignedIn } from './KitSignIn';
 
 /** The stand-in's chart samples (mock-server/data/chartSamples.ts), by the shape they show. */
