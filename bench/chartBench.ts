@@ -6,6 +6,7 @@
  *
  * Both times are taken inside the page, from the pointer going down to the frame after the
  * chart (or the tooltip) is there, so Playwright's own round trips do not count.
+ * BENCH_SKIP_EXPORT=1 reuses the last export (dist-bench), BENCH_LOADS sets the loads per product.
  */
 import path from 'node:path';
 
@@ -31,40 +32,31 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+// The in-page code is text: tsx would wrap functions handed to the page in helpers it lacks.
+
 /** Marks each pointer-down; `since` waits (frame by frame) for a condition and gives the time. */
 async function installTimer(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchMark: number };
-    w.benchMark = 0;
-    document.addEventListener('pointerdown', () => (w.benchMark = performance.now()), true);
-  });
+  await page.evaluate(`
+    window.benchMark = 0;
+    document.addEventListener('pointerdown', () => (window.benchMark = performance.now()), true);
+  `);
 }
 
 async function since(page: Page, what: 'chart' | 'tooltip', points: number): Promise<number> {
-  return page.evaluate(
-    ({ what, points }) =>
-      new Promise<number>((resolve, reject) => {
-        const w = window as unknown as { benchMark: number };
-        const deadline = performance.now() + 30_000;
-        const ready = () => {
-          if (what === 'tooltip') return document.querySelector('[data-testid="chart-tooltip"]');
-          const chart = document.querySelector('[data-testid="period-chart"]');
-          return (
-            chart?.getAttribute('aria-label')?.includes(`of ${points} prices`) &&
-            chart.querySelector('canvas')
-          );
-        };
-        const poll = () => {
-          if (ready()) {
-            // the frame that shows it
-            requestAnimationFrame(() => resolve(performance.now() - w.benchMark));
-          } else if (performance.now() > deadline) reject(new Error(`no ${what} in 30 s`));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    { what, points },
-  );
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const deadline = performance.now() + 30000;
+    const ready = () => {
+      if (${JSON.stringify(what)} === 'tooltip') return document.querySelector('[data-testid="chart-tooltip"]');
+      const chart = document.querySelector('[data-testid="period-chart"]');
+      return chart && (chart.getAttribute('aria-label') || '').includes('of ${points} prices') && chart.querySelector('canvas');
+    };
+    const poll = () => {
+      if (ready()) requestAnimationFrame(() => resolve(performance.now() - window.benchMark));
+      else if (performance.now() > deadline) reject(new Error('no ${what} in 30 s'));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`) as Promise<number>;
 }
 
 async function tap(page: Page, selector: string, fx = 0.5, fy = 0.5) {
@@ -103,11 +95,12 @@ async function measure(page: Page, label: string, id: number, points: number) {
 
 async function main() {
   console.log('Building the web export for the chart benchmark...');
-  exportWeb({
-    outDir: DIST,
-    apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
-    extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
-  });
+  if (process.env.BENCH_SKIP_EXPORT !== '1')
+    exportWeb({
+      outDir: DIST,
+      apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
+      extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
+    });
   const mock = await startMockServer({ port: MOCK_PORT });
   const web = await startStaticServer({ root: path.join(__dirname, '..', DIST), port: WEB_PORT });
   const browser = await chromium.launch({
