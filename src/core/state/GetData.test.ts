@@ -378,7 +378,7 @@ describe('paging', () => {
     expect(held.previous).toEqual(second.previous);
   });
 
-  it('renewing the notifications keeps the unread count until the field is emptied', async () => {
+  it('a first page of notifications takes the totals of its reply; a later page keeps them', async () => {
     const getData = new GetData();
     await getData.getNotification();
     const unread = getData.notificationListModel!.totalUnread;
@@ -387,12 +387,12 @@ describe('paging', () => {
     const wasUnread = user.filter((n) => n.unread);
     for (const n of wasUnread) n.unread = false;
     try {
+      await getData.getNotification({ offset: 20 });
+      expect(getData.notificationListModel!.totalUnread).toBe(unread);
       await getData.getNotification();
       expect(getData.notificationListModel!.results!.every((r) => r.unread === false)).toBe(true);
-      expect(getData.notificationListModel!.totalUnread).toBe(unread);
-      getData.notificationListModel = null;
-      await getData.getNotification();
       expect(getData.notificationListModel!.totalUnread).toBe(0);
+      expect(getData.notificationListModel!.count).toBe(user.length);
     } finally {
       for (const n of wasUnread) n.unread = true;
     }

@@ -361,10 +361,26 @@ export class GetData extends BaseController {
 
   getNotification({ offset = 0 }: PageQuery = {}): Promise<void> {
     const url = Urls.notification + withValues`?limit=20&offset=${offset}`;
-    return this.loadList('getNotification', url, offset === 0, NotificationListModel.fromJson, {
-      get: () => this.notificationListModel,
-      set: (m) => (this.notificationListModel = m),
-    });
+    const first = offset === 0;
+    return this.loadList(
+      'getNotification',
+      url,
+      first,
+      NotificationListModel.fromJson,
+      {
+        get: () => this.notificationListModel,
+        set: (m) => (this.notificationListModel = m),
+      },
+      (held, page) => {
+        // a first page brings the current totals: the empty state and the bell follow the service
+        if (first)
+          this.notificationListModel = {
+            ...held,
+            count: page.count,
+            totalUnread: page.totalUnread,
+          };
+      },
+    );
   }
 
   getMySets({ offset = 0 }: PageQuery = {}): Promise<void> {
@@ -486,13 +502,13 @@ export class GetData extends BaseController {
     refresh: boolean,
     decode: Decoder<M>,
     field: { get: () => M | null; set: (model: M) => void },
-    beforeNotify?: (held: M) => void,
+    beforeNotify?: (held: M, page: M) => void,
   ): Promise<void> {
     const page = await this.fetchModel(url, this.ticket(loader, refresh), decode);
     if (page === SUPERSEDED) return;
     const held = joinPage(field.get(), page, refresh);
     field.set(held);
-    beforeNotify?.(held);
+    beforeNotify?.(held, page);
     this.notifyListeners();
   }
 }

@@ -587,43 +587,64 @@ describe('refusing statuses and no answer: every write ends, with its own count 
 });
 
 describe('read markers', () => {
-  it('answered 200: the notifications model is emptied without telling its listeners', async () => {
+  /** Resolves at the next change of the notifications model that GetData tells its listeners of. */
+  const nextNotifications = (g: ReturnType<typeof getData>) =>
+    new Promise<void>((resolve) => {
+      const heard = () => {
+        g.removeListener(heard);
+        resolve();
+      };
+      g.addListener(heard);
+    });
+
+  it('answered 200: the model is dropped, then loaded again from the start with the row read', async () => {
     const g = getData();
     await g.getNotification();
     const unread = g.notificationListModel!.results!.find((n) => n.unread)!;
-    let told = 0;
-    g.addListener(() => (told += 1));
+    const reloaded = nextNotifications(g);
     const ctx = h.page('AllNotificationList');
     await expect(post().notificationRead(ctx, unread.id!, app.headers())).resolves.toBe(true);
     expect(g.notificationListModel).toBeNull();
-    expect(told).toBe(0);
-    expect(h.sent().at(-1)).toMatchObject({
-      method: 'POST',
+    const marker = h.sent().findIndex((r) => r.method === 'POST');
+    expect(h.sent()[marker]).toMatchObject({
       path: `${P}/notifications/${unread.id}/make_read_with_id/`,
       body: null,
     });
-    expect(holdings().notifications.find((n) => n.id === unread.id)?.unread).toBe(false);
+    await reloaded;
+    // the reload goes out only after the marker has answered, and once
+    expect(
+      h
+        .sent()
+        .slice(marker + 1)
+        .map((r) => r.path),
+    ).toEqual([`${P}/notifications/?limit=20&offset=0`]);
+    const row = g.notificationListModel!.results!.find((n) => n.id === unread.id);
+    expect(row?.unread).toBe(false);
     expect(h.shown()).toEqual([]);
   });
 
-  it('answered 404: nothing changes', async () => {
+  it('answered 404: nothing changes and nothing is loaded', async () => {
     const g = getData();
     await g.getNotification();
     const held = g.notificationListModel;
+    const from = h.sent().length;
     const ctx = h.page('AllNotificationList');
     await expect(post().notificationRead(ctx, 999_999, app.headers())).resolves.toBe(false);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(g.notificationListModel).toBe(held);
+    expect(h.sent().slice(from + 1)).toEqual([]);
   });
 
-  it('all read: a GET, and the next load has none unread', async () => {
+  it('all read: a GET, then the first page again with the totals of the reply', async () => {
     const g = getData();
+    await g.getNotification();
+    expect(g.notificationListModel!.totalUnread).toBeGreaterThan(0);
+    const reloaded = nextNotifications(g);
     const ctx = h.page('AllNotificationList');
     await expect(post().notificationAllRead(ctx, app.headers())).resolves.toBe(true);
-    expect(h.sent().at(-1)).toMatchObject({
-      method: 'GET',
-      path: `${P}/notifications/make_reads/`,
-    });
-    await g.getNotification();
+    expect(h.sent().find((r) => r.path.endsWith('make_reads/'))).toMatchObject({ method: 'GET' });
+    await reloaded;
     expect(g.notificationListModel?.totalUnread).toBe(0);
+    expect(g.notificationListModel!.results!.every((n) => !n.unread)).toBe(true);
   });
 });

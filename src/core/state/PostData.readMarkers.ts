@@ -3,6 +3,7 @@ import type { TokenHeaders } from '@/core/network/headers';
 import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
 import type { WriteMethod } from './directRequest';
+import { fireAndForget } from './fireAndForget';
 import { OK } from './PostData.shared';
 import type { PostData } from './PostData';
 
@@ -33,8 +34,10 @@ async function readMarker(
 ): Promise<boolean> {
   const reply = await post.send(label, method, url, headers);
   const read = !(reply instanceof Error) && OK.has(reply.status);
-  // the screens that show the list load it again; GetData's listeners are not told
   if (read) post.getData.notificationListModel = null;
   post.notifyListeners();
+  // the list, the home tab and the shell wait on the model just dropped: load it again now the
+  // marker has answered, so a reload answered before it cannot leave them on their loaders
+  if (read) fireAndForget('getNotification', () => post.getData.getNotification({ offset: 0 }));
   return read;
 }

@@ -11,7 +11,6 @@ import { push, type PushMessage, type PushNotificationPart } from '@/core/platfo
 import { tokenStore } from '@/core/platform/secureStore';
 import { lookup } from '@/core/notifier/appState';
 import { describeFailure, fireAndForget } from './fireAndForget';
-import { GetData } from './GetData';
 import { PostData } from './PostData';
 import { showPushMessageDialog } from '@/core/ui/dialogs';
 
@@ -119,11 +118,10 @@ export function routeMessage(message: PushMessage, readMarker = true): void {
 }
 
 function markRead(id: number, tokenHeaders: TokenHeaders): void {
-  fireAndForget('notificationRead', async () => {
-    const read = await lookup(PostData).notificationRead(nav.currentContext(), id, tokenHeaders);
-    // a marked read empties the notifications model; the shell waits for it, so load it again
-    if (read) await lookup(GetData).getNotification();
-  });
+  // a marker that answers 200 loads the notifications again itself
+  fireAndForget('notificationRead', () =>
+    lookup(PostData).notificationRead(nav.currentContext(), id, tokenHeaders),
+  );
 }
 
 /** A number for the notification shown for a message, different from message to message. */
