@@ -32,6 +32,8 @@ export interface MockServerOptions {
   readonly seed?: number;
   /** Reference time of the sample data (default: now). Pin it for byte-identical replies. */
   readonly now?: Date;
+  /** How many collectibles the sample data holds (36 by default). */
+  readonly collectibles?: number;
   /** Route modules added after the built-in ones. */
   readonly routes?: readonly RouteModule[];
   /** Largest request body, in bytes (default 1 MiB); a route may set its own. */
@@ -190,9 +192,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
 
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
-  const first = new MockState({ seed: options.seed, now: options.now });
+  const first = new MockState({
+    seed: options.seed,
+    now: options.now,
+    collectibles: options.collectibles,
+  });
   // a reset keeps the first reference time, so the fresh data equals the first
-  const seeded = { seed: first.seed, now: first.now };
+  const seeded = { seed: first.seed, now: first.now, collectibles: options.collectibles };
   // one pair, swapped whole, so a request that a reset overtakes runs against one world
   let current: { state: MockState; router: Router };
   const reset = () => {

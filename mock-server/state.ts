@@ -36,6 +36,8 @@ export interface MockStateOptions {
   readonly seed?: number;
   /** Reference time of the sample data; the current time when left out. */
   readonly now?: Date;
+  /** How many collectibles to generate (36 by default; a benchmark asks for a thousand). */
+  readonly collectibles?: number;
 }
 
 export class MockState {
@@ -45,7 +47,11 @@ export class MockState {
   private readonly slots = new Map<string, unknown>();
 
   constructor(options: MockStateOptions = {}) {
-    this.catalog = new Catalog({ seed: options.seed, now: options.now });
+    this.catalog = new Catalog({
+      seed: options.seed,
+      now: options.now,
+      collectibles: options.collectibles,
+    });
   }
 
   get seed(): number {

@@ -10,6 +10,7 @@ const SECTIONS = {
   decode: 'src/core/models/bench/decodeBench.ts',
   startup: 'bench/startupBench.ts',
   charts: 'bench/chartBench.ts',
+  lists: 'bench/listsBench.ts',
 };
 
 const asked = process.argv.slice(2);

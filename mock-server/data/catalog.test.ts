@@ -59,6 +59,15 @@ describe('determinism', () => {
     spy.mockRestore();
   });
 
+  it('generates as many collectibles as asked, with distinct names, before the samples', () => {
+    const big = new Catalog({ seed: 1, now: NOW, collectibles: 300 });
+    const collectibles = big.generated.filter((p) => p.type === COLLECTIBLE);
+    expect(collectibles).toHaveLength(300);
+    expect(new Set(big.products.map((p) => p.name)).size).toBe(big.products.length);
+    expect(big.products.slice(0, big.generated.length)).toEqual(big.generated);
+    expect(() => new Catalog({ collectibles: 0 })).toThrow(RangeError);
+  });
+
   it('refuses a seed that is not a whole number and a time that is not a date', () => {
     expect(() => new Catalog({ seed: 1.5 })).toThrow(RangeError);
     expect(() => new Catalog({ now: new Date('nonsense') })).toThrow(RangeError);

@@ -258,6 +258,8 @@ export interface CatalogOptions {
   readonly seed?: number;
   /** Reference time: drop dates lie before it, floor prices are those of its hour. */
   readonly now?: Date;
+  /** How many collectibles to generate; `COLLECTIBLE_COUNT` by default. */
+  readonly collectibles?: number;
 }
 
 /** The products of one stand-in service instance, and their prices at its reference time. */
@@ -280,7 +282,11 @@ export class Catalog {
     const rng = new Rng(hash32(this.seed, 0xca7a1060));
     const names = new Set<string>();
     const products: Product[] = [];
-    for (let i = 0; i < COLLECTIBLE_COUNT; i++) {
+    const collectibles = options.collectibles ?? COLLECTIBLE_COUNT;
+    if (!Number.isSafeInteger(collectibles) || collectibles < 1) {
+      throw new RangeError('The number of collectibles must be a whole number from 1');
+    }
+    for (let i = 0; i < collectibles; i++) {
       products.push(generateCollectible(rng, products.length + 1, this.now, names));
     }
     for (let i = 0; i < COMIC_COUNT; i++) {
