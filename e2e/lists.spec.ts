@@ -12,10 +12,12 @@ function watchMarketOffsets(page: Page): { offsets: number[]; times: number[] } 
   const seen = { offsets: [] as number[], times: [] as number[] };
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!url.pathname.endsWith('/rova/public/products/') || url.searchParams.get('type') !== '0')
-      return;
-    // the kit's vault form looks its sample up by name: no page of the list
-    if (url.searchParams.get('name')) return;
+    // the market list's own reads: collectibles, no name asked for
+    const market =
+      url.pathname.endsWith('/rova/public/products/') &&
+      url.searchParams.get('type') === '0' &&
+      (url.searchParams.get('name') ?? '') === '';
+    if (!market) return;
     seen.offsets.push(Number(url.searchParams.get('offset')));
     seen.times.push(Date.now());
   });
@@ -31,6 +33,7 @@ async function signInOnKit(page: Page) {
   await row.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(row.getByText('Signed in', { exact: true })).toBeVisible();
   await expect(page.getByText('Login Successful')).toBeHidden({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'SHOW LISTS' }).click();
 }
 
 test('the market list refreshes on a drag down after 2 s and pages at 20, then 40', async ({

@@ -46,7 +46,12 @@ class FakeModel {
   };
 }
 
-function List(props: { model: FakeModel; pullWhenEmpty?: boolean; dragToRefresh?: boolean }) {
+function List(props: {
+  model: FakeModel;
+  pullWhenEmpty?: boolean;
+  dragToRefresh?: boolean;
+  loadFirstPage?: boolean;
+}) {
   const rows = useSyncExternalStore(props.model.subscribe, () => props.model.rows);
   return (
     <PagedList
@@ -56,6 +61,7 @@ function List(props: { model: FakeModel; pullWhenEmpty?: boolean; dragToRefresh?
       loadPage={props.model.load}
       pullWhenEmpty={props.pullWhenEmpty}
       dragToRefresh={props.dragToRefresh ?? false}
+      loadFirstPage={props.loadFirstPage}
     />
   );
 }
@@ -201,6 +207,21 @@ describe('PagedList paging', () => {
     expect(model.asked).toEqual([20]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('can start the first page itself; a pull-up while it is on its way asks for nothing', async () => {
+    const model = new FakeModel();
+    // rows held from before (another screen's load), shorter than a page
+    void model.load({ offset: 0 });
+    model.asked.length = 0;
+    model.answer(1);
+    render(<List model={model} loadFirstPage />);
+    expect(model.asked).toEqual([0]);
+    pullUp();
+    expect(model.asked).toEqual([0]);
+    await answer(model);
+    pullUp();
+    expect(model.asked).toEqual([0, 20]);
   });
 
   it('asks for no next page of an empty list', async () => {

@@ -100,6 +100,13 @@ export class PagingRules {
     });
   }
 
+  /** The first page at once, as a screen asks for it when it opens (no pause, no header). */
+  firstPage(): void {
+    if (this.gone) return;
+    this.start(0, false);
+    this.changed();
+  }
+
   attach(): void {
     this.gone = false;
   }
@@ -151,6 +158,11 @@ export interface PagedListProps<T> {
   pause?: number;
   /** Whether an empty list can be pulled down. */
   pullWhenEmpty?: boolean;
+  /**
+   * Starts the first page when the list appears, so that a pull-up meanwhile knows it is on its
+   * way; by default the screen has loaded it.
+   */
+  loadFirstPage?: boolean;
   /** A drag down at the top refreshes (the web, where a refresh control does nothing). */
   dragToRefresh?: boolean;
   header?: ReactElement | null;
@@ -185,9 +197,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useLayoutEffect(() => rules.configure(config));
   const [atTop, setAtTop] = useState(true);
 
+  const loadFirst = props.loadFirstPage ?? false;
   useEffect(() => {
     rules.attach();
+    if (loadFirst) rules.firstPage();
     return () => rules.dispose();
+    // once, when the list appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rules]);
 
   const canPull = pullWhenEmpty || rows.length > 0;

@@ -33,9 +33,6 @@ function keyOfRow(row: CollectibleRow, index: number): string {
 function KitMarketList(props: { onBell: (name: string) => void }) {
   const rows = useSelect(GetData, (d) => d.collectiblesModel?.results ?? null);
   const { onBell } = props;
-  useEffect(() => {
-    fireAndForget('getCollectibles', () => lookup(GetData).getCollectibles());
-  }, []);
   const renderRow = useCallback(
     (row: CollectibleRow) => (
       <View style={styles.rowCard} testID="kit-product-row">
@@ -54,6 +51,7 @@ function KitMarketList(props: { onBell: (name: string) => void }) {
         keyOf={keyOfRow}
         renderRow={renderRow}
         loadPage={loadMarketPage}
+        loadFirstPage
         testID="kit-market-list"
       />
     </View>
@@ -159,12 +157,21 @@ function KitButton(props: { text: string; onTap: () => void }) {
 export function KitLists() {
   const signedIn = useKitSignedIn();
   const [bell, setBell] = useState<string | null>(null);
+  const [shown, setShown] = useState(false);
   const onBell = useCallback((name: string) => setBell(name), []);
   if (!signedIn) {
     return (
       <Text style={[styles.note, { color: AppColors.textColor }]} testID="kit-lists">
         Sign in above to read the service.
       </Text>
+    );
+  }
+  if (!shown) {
+    // started by hand: the sections below share the read state's market list with this one
+    return (
+      <View style={styles.buttons} testID="kit-lists">
+        <KitButton text="SHOW LISTS" onTap={() => setShown(true)} />
+      </View>
     );
   }
   return (
