@@ -14,6 +14,7 @@ import {
 } from '@/core/state/detailsValues';
 import { GetData } from '@/core/state/GetData';
 import { ListLook } from '@/core/ui/listLook';
+import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { ownedDateText, valueText } from '@/core/ui/texts';
 
@@ -152,6 +153,7 @@ export function detailsEntries(
 /** One label and value row of the details list, with the edit pencil when editable. */
 export function ItemDetailsHelper(props: DetailsRow & { onTap: () => void }) {
   const width = screenWidth();
+  const { colors } = useLook();
   return (
     <View
       testID="details-row"
@@ -162,14 +164,11 @@ export function ItemDetailsHelper(props: DetailsRow & { onTap: () => void }) {
       ]}
     >
       <Text
-        style={[
-          styles.label,
-          { color: AppColors.detailsTextColor, marginHorizontal: 0.04 * width },
-        ]}
+        style={[styles.label, { color: colors.detailsTextColor, marginHorizontal: 0.04 * width }]}
       >
         {props.label}
       </Text>
-      <Text style={[styles.value, { color: AppColors.detailsTextColor1 }]}>{props.value}</Text>
+      <Text style={[styles.value, { color: colors.detailsTextColor1 }]}>{props.value}</Text>
       <View style={styles.edit}>
         {props.editable ? (
           <Pressable
@@ -214,10 +213,11 @@ function DetailsList(props: ProductDetailsProps & { kind: ProductKind }) {
   // redrawn whenever the read state tells, as the product may have been reloaded
   const product = useListen(GetData).singleProductModel;
   const owned = useOwnedValues();
+  const { colors } = useLook();
   const entries = detailsEntries(props.kind, props.fromVault, product, owned);
   return (
     <ScrollView
-      style={[styles.list, { backgroundColor: AppColors.backgroundColor }]}
+      style={[styles.list, { backgroundColor: colors.backgroundColor }]}
       testID="product-details-list"
     >
       <View style={{ height: 0.01 * screenHeight() }} />

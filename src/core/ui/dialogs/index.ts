@@ -13,3 +13,4 @@ export * from './show';
 export { pause, pushFrom, WriteDialogs } from './WriteDialogs';
 export { dialogWidth } from './dialogFrame';
 export { showLoadingExample } from './showLoadingExample';
+export { showStackLegend, STACK_LEGEND, StackLegendDialog } from './StackLegend';

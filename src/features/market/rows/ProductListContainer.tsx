@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/ui/AppColors';
+import { useLook } from '@/core/ui/look';
 import { screenHeight, sp } from '@/core/ui/scale';
 import { dollarsAsSent, dollarsByValue, percentText } from '@/core/ui/texts';
 import { Sparkline } from '@/features/graphs/Sparkline';
@@ -41,8 +41,9 @@ export const ProductListContainer = memo(function ProductListContainer(
   props: ProductListContainerProps,
 ) {
   const height = screenHeight();
-  const text = { color: AppColors.textColor };
-  const grey = { color: AppColors.grey };
+  const { colors } = useLook();
+  const text = { color: colors.textColor };
+  const grey = { color: colors.grey };
   return (
     <View style={styles.row}>
       <View
@@ -51,8 +52,8 @@ export const ProductListContainer = memo(function ProductListContainer(
           {
             height: 0.09 * height,
             width: 0.078 * height,
-            backgroundColor: AppColors.backgroundColor,
-            borderColor: AppColors.textBoxBgColor,
+            backgroundColor: colors.backgroundColor,
+            borderColor: colors.textBoxBgColor,
           },
         ]}
       >
@@ -91,7 +92,7 @@ export const ProductListContainer = memo(function ProductListContainer(
               <MaterialIcons
                 name="notifications-none"
                 size={sp(16)}
-                color={props.isProductAlert ? AppColors.primaryColor : AppColors.textColor}
+                color={props.isProductAlert ? colors.primaryColor : colors.textColor}
                 testID="alert-bell"
               />
             </Pressable>

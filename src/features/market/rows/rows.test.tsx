@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/ui/AppColors';
+import { lookup } from '@/core/notifier/appState';
+import { AppColors, setMode } from '@/core/ui/AppColors';
 import { ListLook } from '@/core/ui/listLook';
 import { CategoryCard, categoryGradient } from './CategoryCard';
 import { FirstLetterImage } from './FirstLetterImage';
@@ -194,5 +195,19 @@ describe('productRowFields', () => {
     expect(colorOf('0.00%')).toBe(ListLook.rise);
     expect(screen.getByText('$')).toBeTruthy();
     expect(screen.getByTestId('thumbnail-placeholder')).toBeTruthy();
+  });
+});
+
+describe('the palette', () => {
+  afterEach(() => AppColors.resetForTests());
+
+  it('redraws a row in the new palette when the colour mode switches', () => {
+    render(<ProductListContainer {...row()} />);
+    expect(colorOf('Golden Falcon')).toBe('#ffffff');
+    act(() => {
+      setMode(0);
+      lookup(AppColors).switchMode();
+    });
+    expect(colorOf('Golden Falcon')).toBe('#9e9e9e');
   });
 });

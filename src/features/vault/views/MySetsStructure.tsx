@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/ui/AppColors';
+import { useLook } from '@/core/ui/look';
 import type { AppGradient } from '@/core/ui/color';
 import { GradientBox } from '@/core/ui/GradientBox';
 import { ListLook } from '@/core/ui/listLook';
@@ -36,9 +36,10 @@ function ruleGradient(middle: string): AppGradient {
  */
 export const MySetsStructure = memo(function MySetsStructure(props: MySetsStructureProps) {
   const height = screenHeight();
-  const text = { color: AppColors.textColor };
+  const { colors } = useLook();
+  const text = { color: colors.textColor };
   return (
-    <View style={[styles.card, { backgroundColor: AppColors.backgroundColor }]}>
+    <View style={[styles.card, { backgroundColor: colors.backgroundColor }]}>
       <View style={[styles.picture, { height: 0.23 * height, width: 0.19 * height }]}>
         <RoVaLowImage url={props.lowResUrl} />
       </View>
@@ -51,7 +52,7 @@ export const MySetsStructure = memo(function MySetsStructure(props: MySetsStruct
         testID="rarity-rule"
       />
       <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.rarity, { color: AppColors.grey }]}>
+        <Text numberOfLines={1} style={[styles.rarity, { color: colors.grey }]}>
           {props.rarity}
         </Text>
         <Text numberOfLines={1} style={[styles.edition, text]}>
