@@ -86,7 +86,10 @@ test('the market list refreshes on a drag down after 2 s and pages at 20, then 4
   expect(market.offsets).toEqual([0, 0, 20, 40]);
 
   // the bell runs the row's alert action
-  await list.getByRole('button', { name: 'Alerts' }).first().click({ force: true });
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await list.getByRole('button', { name: 'Alerts' }).first().click();
   await expect(page.getByText(/^Bell tapped: /)).toBeVisible();
   expect(consoleWatch.errors).toEqual([]);
 });
