@@ -90,3 +90,22 @@ test('"Delete Account": a wrong password is refused and the dialog stays; the ri
   await seen('Invalid Information');
   await expect(page.getByTestId('shell')).toHaveCount(0);
 });
+
+test('"Rate The App": nothing to send is refused; four stars are sent and thanked', async ({
+  page,
+}) => {
+  const seen = await watchTexts(page);
+  await signInAsDemo(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Rate The App').click();
+  const dialog = page.getByTestId('feedback-screen');
+  await dialog.getByRole('button', { name: 'Send Feedback' }).click();
+  await seen('Please insert rating or add a comment');
+  await expect(dialog.getByText('Rate Your Experience')).toBeVisible();
+
+  await dialog.getByRole('button', { name: '4 stars' }).click();
+  await dialog.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(dialog.getByText('Thanks for your valuable Feedback')).toBeVisible();
+  await expect(dialog.getByRole('link', { name: 'Telegram' })).toBeVisible();
+  await seen('Feedback Submitted Successfully');
+});

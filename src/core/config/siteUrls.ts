@@ -25,3 +25,11 @@ export const siteHeaderValue: string = setting(
 
 /** The service's web import page. */
 export const importPageUrl: string = baseUrl + '/dashboard/import';
+
+/** The follow-us addresses of the feedback's thank-you page. */
+export const socialUrls = {
+  twitter: setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/nalbix'),
+  instagram: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/nalbix/'),
+  discord: setting(process.env.EXPO_PUBLIC_DISCORD_URL, 'https://discord.gg/nalbix'),
+  telegram: setting(process.env.EXPO_PUBLIC_TELEGRAM_URL, 'https://t.me/nalbix'),
+} as const;

@@ -18,6 +18,7 @@ import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { Radius } from '@/core/ui/tokens';
 import { showDeleteAccountDialog, showLogoutDialog } from './accountDialogs';
+import { showFeedbackScreen } from '@/features/feedback/FeedbackScreen';
 import { showChangePassword } from './ChangePassword';
 
 const AVATAR_BACK = argb(0xff272e49);
@@ -115,7 +116,12 @@ export function HomeDrawer() {
       label: 'Profile',
       act: () => void nav.push(AppRoutes.editProfile, { profile }),
     },
-    { icon: 'star-rate', label: 'Rate The App', act: () => {}, gapBefore: 0.02 },
+    {
+      icon: 'star-rate',
+      label: 'Rate The App',
+      act: () => showFeedbackScreen(ctx),
+      gapBefore: 0.02,
+    },
     { icon: 'share', label: 'Share Nalbix', act: () => void shareText(shareMessage()) },
     { icon: 'info', label: 'About Nalbix', act: () => void openInAppPage(siteUrl) },
     { icon: 'privacy-tip', label: 'Privacy Policy', act: () => void openInAppPage(privacyUrl) },

@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navStack, PageNames } from '@/core/navigation';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
+import { PostData } from '@/core/state/PostData';
+import { renderPage } from '../../../test-support/renderPage';
+import { feedbackBody, FeedbackBody, RatingStars, showFeedbackScreen } from './FeedbackScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('the feedback body', () => {
+  test.each([
+    [0, '', null],
+    [0, 'hi', { rating: 0, comment: 'hi' }],
+    [4, '', { rating: 4, comment: 'No Comment' }],
+    // blanks are a comment, sent as typed
+    [0, '   ', { rating: 0, comment: '   ' }],
+  ])('rating %p and comment %p', (rating, comment, body) => {
+    expect(feedbackBody(rating, comment)).toEqual(body);
+  });
+});
+
+describe('FeedbackScreen', () => {
+  beforeEach(() => resetAppStateForTests());
+
+  test('star 5 then star 2 lights two; "Send" posts and shows the thanks; reopening shows a fresh form', async () => {
+    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(undefined);
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    const ctx = { pageKey: navStack.snapshot()[0]!.key };
+    act(() => showFeedbackScreen(ctx));
+    await user.press(screen.getByLabelText('5 stars'));
+    await user.press(screen.getByLabelText('2 stars'));
+    expect(screen.getAllByTestId('star-on')).toHaveLength(2);
+    expect(RatingStars.ratingValue.value).toBe(2);
+    await user.press(screen.getByText('Send Feedback'));
+    expect(post).toHaveBeenCalledWith(
+      expect.anything(),
+      { rating: 2, comment: 'No Comment' },
+      expect.anything(),
+    );
+    expect(await screen.findByText('Thanks for your valuable Feedback')).toBeTruthy();
+    expect(FeedbackBody.checkFeedback.value).toBe(1);
+
+    act(() => {
+      navStack.close(ctx);
+      showFeedbackScreen(ctx);
+    });
+    expect(await screen.findByText('Rate Your Experience')).toBeTruthy();
+    expect(screen.queryAllByTestId('star-on')).toHaveLength(0);
+  });
+
+  test('nothing to send: the message, no request, the form stays', async () => {
+    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(undefined);
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    act(() => showFeedbackScreen({ pageKey: navStack.snapshot()[0]!.key }));
+    await user.press(screen.getByText('Send Feedback'));
+    expect(await screen.findByText('Please insert rating or add a comment')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('Rate Your Experience')).toBeTruthy();
+  });
+});
