@@ -33,4 +33,6 @@ export const ListLook = {
   /** A chart period chip: the selected one's outline, the others' fill. */
   periodChipBorder: argb(0xffa282f2),
   periodChipFill: argb(0xff3e457b),
+  /** The dot of an unread notification. */
+  unreadDot: argb(0xffa473e6),
 } as const;
