@@ -36,6 +36,30 @@ test('the notifications list: a product message opens its details and loses its 
 
   // the alarms tab has its own title
   await list.getByRole('tab').getByText('Alarms Set').click();
-  await expect(list.getByText('Alarms set')).toBeVisible();
+  await expect(list.getByText('Alarms set', { exact: true })).toBeVisible();
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a system message opens its page with its line break and a "Click Here"', async ({
+  page,
+  consoleWatch,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('shell').getByRole('button', { name: 'Open the notifications' }).click();
+  const list = page.getByTestId('all-notification-list');
+  await list
+    .getByText(/^The vault will be read-only/)
+    .first()
+    .click();
+  const details = page.getByTestId('system-notification-details');
+  await expect(details.getByText('Scheduled maintenance')).toBeVisible();
+  await expect(
+    details.getByText(
+      'The vault will be read-only for an hour tonight.\nThank you for your patience.',
+    ),
+  ).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Click Here' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(list).toBeVisible();
   expect(consoleWatch.errors).toEqual([]);
 });

@@ -8,16 +8,12 @@ import { isOpenableLink } from '@/core/platform/launcher';
 import { withLineBreaks } from './SystemNotificationDetails';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/core/platform/launcher', () => ({
-  ...jest.requireActual('@/core/platform/launcher'),
-  canLaunchUrl: jest.fn(async () => true),
-  openInAppBrowser: jest.fn(async () => true),
+jest.mock('@/core/platform/inAppPage', () => ({
+  ...jest.requireActual('@/core/platform/inAppPage'),
+  openInAppPage: jest.fn(async () => true),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const launcher = require('@/core/platform/launcher') as {
-  canLaunchUrl: jest.Mock;
-  openInAppBrowser: jest.Mock;
-};
+const pages = require('@/core/platform/inAppPage') as { openInAppPage: jest.Mock };
 
 const open = (params: Record<string, string>) =>
   renderPage(PageNames.SystemNotificationDetails, params);
@@ -29,7 +25,7 @@ beforeEach(() => {
   data = lookup(GetData);
   jest.spyOn(data, 'getNotification').mockResolvedValue();
   jest.spyOn(data, 'getAlert').mockResolvedValue();
-  launcher.openInAppBrowser.mockClear();
+  pages.openInAppPage.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,19 +38,26 @@ test('shows the title and the text with its written line breaks, and reloads not
   expect(data.getAlert).toHaveBeenCalledTimes(1);
 });
 
-test('"Click Here" opens an https link in the in-app browser', async () => {
+test('"Click Here" opens an https link as an in-app page', async () => {
   const { user } = open({ title: 't', description: 'd', link: 'https://example.org/news/1' });
   await user.press(screen.getByText('Click Here'));
   await act(async () => {
     await Promise.resolve();
   });
-  expect(launcher.openInAppBrowser).toHaveBeenCalledWith('https://example.org/news/1');
+  expect(pages.openInAppPage).toHaveBeenCalledWith('https://example.org/news/1');
 });
 
 test('a link that is not safe to open is shown as text and never followed', () => {
   open({ title: 't', description: 'd', link: 'javascript:alert(1)' });
   expect(screen.queryByText('Click Here')).toBeNull();
   expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
+});
+
+test.each(['', 'null', ' null '])('the link %p is no link: nothing is shown for it', (link) => {
+  open({ title: 't', description: 'd', link });
+  expect(screen.queryByText('Click Here')).toBeNull();
+  expect(screen.queryByText(link)).toBeNull();
+  expect(screen.queryByText(link.trim())).toBeNull();
 });
 
 test.each([

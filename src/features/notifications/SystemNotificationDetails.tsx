@@ -1,14 +1,15 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageNames, useRouteParams } from '@/core/navigation';
-import { canLaunchUrl, isOpenableLink, openInAppBrowser } from '@/core/platform/launcher';
+import { openInAppPage } from '@/core/platform/inAppPage';
+import { isOpenableLink } from '@/core/platform/launcher';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { CustomButtons } from '@/core/ui/CustomButtons';
 import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { Gap } from '@/core/ui/tokens';
 
 export type { SystemNotificationDetailsParams } from '@/core/navigation';
 
@@ -17,15 +18,12 @@ export function withLineBreaks(description: string): string {
   return description.split('\\n').join('\n');
 }
 
-async function openLink(link: string): Promise<void> {
-  if (!isOpenableLink(link)) return;
-  if (await canLaunchUrl(link)) await openInAppBrowser(link);
-}
+/** The text "null" is how a missing link arrives from push data: no link at all. */
+const NO_LINK = new Set(['', 'null']);
 
 /**
- * The page of a system notification: its title, its text and a "Click Here" for its link.
- * A stand-in until the notifications screens are built; it already reloads the notifications
- * and alerts when it opens, as the real page will.
+ * The page of a system notification: its title, the logo, its text and a "Click Here" for its
+ * link. Opening it reloads the notifications and alerts.
  */
 export function SystemNotificationDetails() {
   const {
@@ -40,7 +38,9 @@ export function SystemNotificationDetails() {
     fireAndForget('getAlert', () => data.getAlert());
   }, []);
 
-  const { colors, fonts } = useLook();
+  const { colors, fonts, w, h, sp } = useLook();
+  // an address that may not be opened is shown as text; "" and "null" are no link at all
+  const refused = link !== undefined && !NO_LINK.has(link.trim()) && !isOpenableLink(link);
   const text = { color: colors.textColor, fontFamily: fonts.inter() };
   return (
     <PageFrame
@@ -48,19 +48,32 @@ export function SystemNotificationDetails() {
       back
       title={title}
       preset="scroll"
-      contentStyle={styles.body}
+      contentStyle={{ padding: w(5.167) }}
     >
-      <Text style={[styles.name, text]}>SystemNotificationDetails</Text>
+      <Image
+        source={require('../../../assets/media/image/splash_logo.png')}
+        resizeMode="contain"
+        style={[styles.logo, { width: w(50), height: w(50) }]}
+      />
+      <View style={{ height: h(2.778) }} />
       <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
+      <View style={{ height: h(2.778) }} />
       {isOpenableLink(link) ? (
-        <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
-          <Text
-            style={[styles.link, { color: colors.primaryColor, fontFamily: fonts.inter('medium') }]}
-          >
-            Click Here
-          </Text>
-        </Pressable>
-      ) : link ? (
+        <View style={styles.button}>
+          <CustomButtons
+            height={h(5)}
+            width={w(60)}
+            radius={25}
+            text="Click Here"
+            textStyle={{
+              color: colors.textColor,
+              fontFamily: fonts.inter('medium'),
+              fontSize: sp(14),
+            }}
+            onTap={() => void openInAppPage(link)}
+          />
+        </View>
+      ) : refused ? (
         // an address that is not safe to open is shown, never followed
         <Text style={[styles.description, text]} selectable>
           {link}
@@ -71,8 +84,7 @@ export function SystemNotificationDetails() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: Gap.xl },
-  name: { fontSize: 12, opacity: 0.6, marginBottom: Gap.l },
-  description: { fontSize: 14, lineHeight: 20, marginBottom: Gap.xl },
-  link: { fontSize: 14 },
+  logo: { alignSelf: 'center' },
+  button: { alignItems: 'center' },
+  description: { fontSize: 14, lineHeight: 20, textAlign: 'justify' },
 });
