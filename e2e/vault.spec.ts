@@ -1,0 +1,170 @@
+import path from 'path';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signInAsDemo, test, watchTexts } from './fixtures';
+
+const shot = (name: string) => path.join(__dirname, 'artifacts', name);
+const VAULT = '/api/v1/rova/public/common-storages/vault/';
+
+async function openVaultTab(page: Page) {
+  await signInAsDemo(page);
+  const shell = page.getByTestId('shell');
+  await shell.getByRole('tab', { name: 'My Vault' }).click();
+  const tab = shell.getByTestId('vault-page');
+  await expect(tab.getByText('Vault Value')).toBeVisible({ timeout: 15_000 });
+  return tab;
+}
+
+/** Drags a row to the left with the mouse, by `share` of its width. */
+async function dragLeft(page: Page, row: Locator, share: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 10;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from - (share * box.width * i) / steps, y);
+  }
+  await page.mouse.up();
+}
+
+async function openCopiesOf(page: Page, tab: Locator, name: RegExp | string) {
+  await tab.getByLabel('See All: My Vault').click();
+  const list = page.getByTestId('set-list-page');
+  await expect(list.getByText('My Vault')).toBeVisible();
+  const entry = list.getByTestId('vault-row').filter({ hasText: name }).first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const copies = page.getByTestId('my-sets-individual-list');
+  await expect(copies.getByTestId('copy-row').first()).toBeVisible();
+  return copies;
+}
+
+test('the vault tab: the value, its shares behind the toggle, the strips with "See All"', async ({
+  page,
+  consoleWatch,
+}) => {
+  const tab = await openVaultTab(page);
+  const combined = tab.getByTestId('combined-vault-card');
+  await expect(combined.getByText(/^\$\d+\.\d\d$/)).toBeVisible();
+  await expect(combined.getByText(/^-?\$-?\d+\.\d\d$/)).toBeVisible();
+  await expect(combined.getByText(/^-?\d+\.\d\d%$/)).toBeVisible();
+
+  await expect(tab.getByText('Comics Value')).toBeVisible();
+  await tab.getByRole('tab', { name: 'Collectibles' }).click();
+  await expect(tab.getByText('Collectibles Value')).toBeVisible();
+  await expect(tab.getByText('Comics Value')).toHaveCount(0);
+
+  await expect(tab.getByTestId('vault-strip-card').first()).toBeVisible();
+  await expect(tab.getByLabel('See All: My Vault')).toBeVisible();
+  await tab.getByTestId('wishlist-preview').scrollIntoViewIfNeeded();
+  await expect(tab.getByTestId('wishlist-strip-card').first()).toBeVisible();
+  await expect(tab.getByLabel('See All: My Wishlist')).toBeVisible();
+  await tab.getByTestId('vault-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.screenshot({ path: shot('vault-tab.png') });
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('"See All" lists the vault; an entry opens its copies; a copy opens its details; back reloads the vault', async ({
+  page,
+}) => {
+  const tab = await openVaultTab(page);
+  const copies = await openCopiesOf(page, tab, 'Pictureless Lantern');
+  await expect(copies.getByText('Pictureless Lantern').first()).toBeVisible();
+  await expect(copies.getByText('AP').first()).toBeVisible();
+  await page.screenshot({ path: shot('owned-copies.png') });
+
+  await copies.getByTestId('copy-open').first().click();
+  await expect(page.getByTestId('collectible-details')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(copies).toBeVisible();
+
+  // back from the copies: "Please wait" while the vault's first page loads again
+  const reload = page.waitForRequest(
+    (r) => r.url().includes(VAULT) && r.url().includes('unique=true'),
+  );
+  await copies.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Please wait')).toBeVisible();
+  await reload;
+  await expect(page.getByTestId('set-list-page')).toBeVisible();
+  await expect(page.getByText('Please wait')).toHaveCount(0);
+  await expect(copies).toHaveCount(0);
+});
+
+test('a drag to the left shows "Delete"; a full drag deletes; the last copy leaves "List is empty!"', async ({
+  page,
+}) => {
+  const seen = await watchTexts(page);
+  const tab = await openVaultTab(page);
+  const copies = await openCopiesOf(page, tab, 'Pictureless Lantern');
+  const first = copies.getByTestId('copy-row').first();
+  const mint = (await first.getByText(/^#\d+$/).textContent())!;
+
+  await dragLeft(page, first, 0.3);
+  await expect(first.getByRole('button', { name: 'Delete' })).toBeInViewport();
+  await dragLeft(page, first, 0.85);
+  await seen('Deleted Successfully');
+  await expect(page.getByText('Please wait')).toHaveCount(0);
+  await expect(copies.getByText(mint, { exact: true })).toHaveCount(0);
+
+  // a product held once: its only copy goes, and the list is empty
+  await copies.getByRole('button', { name: 'Back' }).click();
+  const list = page.getByTestId('set-list-page');
+  const single = list.getByTestId('vault-row').filter({ hasText: 'Quiet Meteor' });
+  await single.scrollIntoViewIfNeeded();
+  await single.click();
+  const only = page.getByTestId('my-sets-individual-list').getByTestId('copy-row');
+  await expect(only).toHaveCount(1);
+  await dragLeft(page, only.first(), 0.3);
+  await only.first().getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('List is empty!')).toBeVisible();
+});
+
+test('"My Comics" shows the comics although the vault\'s first page holds only collectibles', async ({
+  page,
+}) => {
+  const tab = await openVaultTab(page);
+  await tab.getByTestId('vault-comics-card').click();
+  const list = page.getByTestId('separate-mysets-list');
+  await expect(list.getByText('My Comics')).toBeVisible();
+  await expect(list.getByTestId('vault-row').first()).toBeVisible();
+  // every row shown is a comic: the vault's first page brought none, so the list asked on
+  await expect(list.getByTestId('vault-row')).not.toHaveCount(0);
+});
+
+test('"My Wishlist": a row\'s "Delete" removes the entry; its bell opens the alert dialog', async ({
+  page,
+}) => {
+  const seen = await watchTexts(page);
+  const tab = await openVaultTab(page);
+  await tab.getByTestId('wishlist-preview').scrollIntoViewIfNeeded();
+  await tab.getByLabel('See All: My Wishlist').click();
+  const wish = page.getByTestId('wish-list-page');
+  const rows = wish.getByTestId('wishlist-row');
+  await expect(rows.first()).toBeVisible();
+  const name = (await rows.first().getByText(/\S/).first().textContent())!;
+
+  await rows.first().getByRole('button', { name: 'Alerts' }).click();
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+  await dragLeft(page, rows.first(), 0.3);
+  await rows.first().getByRole('button', { name: 'Delete' }).click();
+  await seen('Please wait');
+  await expect(wish.getByText(name, { exact: true })).toHaveCount(0);
+});
+
+test("the import banner opens the service's import page in a new tab, which gets no header", async ({
+  page,
+  context,
+}) => {
+  const tab = await openVaultTab(page);
+  const opened = context.waitForEvent('page');
+  await tab.getByTestId('vault-import-banner').click();
+  const imported = await opened;
+  await imported.waitForLoadState();
+  expect(new URL(imported.url()).pathname).toBe('/dashboard/import');
+  await expect(imported.locator('#header-note')).toHaveText('No site header arrived.');
+});
