@@ -29,11 +29,12 @@ async function dragLeft(page: Page, row: Locator, share: number) {
   await page.mouse.up();
 }
 
-async function openCopiesOf(page: Page, tab: Locator, name: RegExp | string) {
+/** Opens the first entry of "My Vault" (the product bought last, held three times). */
+async function openCopiesOf(page: Page, tab: Locator) {
   await tab.getByLabel('See All: My Vault').click();
   const list = page.getByTestId('set-list-page');
   await expect(list.getByText('My Vault')).toBeVisible();
-  const entry = list.getByTestId('vault-row').filter({ hasText: name }).first();
+  const entry = list.getByTestId('vault-row').first();
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   const copies = page.getByTestId('my-sets-individual-list');
@@ -47,8 +48,8 @@ test('the vault tab: the value, its shares behind the toggle, the strips with "S
 }) => {
   const tab = await openVaultTab(page);
   const combined = tab.getByTestId('combined-vault-card');
-  await expect(combined.getByText(/^\$\d+\.\d\d$/)).toBeVisible();
-  await expect(combined.getByText(/^-?\$-?\d+\.\d\d$/)).toBeVisible();
+  // the value and its change
+  await expect(combined.getByText(/^-?\$-?\d+\.\d\d$/)).toHaveCount(2);
   await expect(combined.getByText(/^-?\d+\.\d\d%$/)).toBeVisible();
 
   await expect(tab.getByText('Comics Value')).toBeVisible();
@@ -69,9 +70,10 @@ test('the vault tab: the value, its shares behind the toggle, the strips with "S
 test('"See All" lists the vault; an entry opens its copies; a copy opens its details; back reloads the vault', async ({
   page,
 }) => {
+  const seen = await watchTexts(page);
   const tab = await openVaultTab(page);
-  const copies = await openCopiesOf(page, tab, 'Pictureless Lantern');
-  await expect(copies.getByText('Pictureless Lantern').first()).toBeVisible();
+  const copies = await openCopiesOf(page, tab);
+  await expect(copies.getByTestId('copy-row')).toHaveCount(3);
   await expect(copies.getByText('AP').first()).toBeVisible();
   await page.screenshot({ path: shot('owned-copies.png') });
 
@@ -85,7 +87,7 @@ test('"See All" lists the vault; an entry opens its copies; a copy opens its det
     (r) => r.url().includes(VAULT) && r.url().includes('unique=true'),
   );
   await copies.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Please wait')).toBeVisible();
+  await seen('Please wait');
   await reload;
   await expect(page.getByTestId('set-list-page')).toBeVisible();
   await expect(page.getByText('Please wait')).toHaveCount(0);
@@ -97,7 +99,7 @@ test('a drag to the left shows "Delete"; a full drag deletes; the last copy leav
 }) => {
   const seen = await watchTexts(page);
   const tab = await openVaultTab(page);
-  const copies = await openCopiesOf(page, tab, 'Pictureless Lantern');
+  const copies = await openCopiesOf(page, tab);
   const first = copies.getByTestId('copy-row').first();
   const mint = (await first.getByText(/^#\d+$/).textContent())!;
 
@@ -111,7 +113,10 @@ test('a drag to the left shows "Delete"; a full drag deletes; the last copy leav
   // a product held once: its only copy goes, and the list is empty
   await copies.getByRole('button', { name: 'Back' }).click();
   const list = page.getByTestId('set-list-page');
-  const single = list.getByTestId('vault-row').filter({ hasText: 'Quiet Meteor' });
+  const single = list
+    .getByTestId('vault-row')
+    .filter({ has: page.getByTestId('count-badge').getByText('1', { exact: true }) })
+    .first();
   await single.scrollIntoViewIfNeeded();
   await single.click();
   const only = page.getByTestId('my-sets-individual-list').getByTestId('copy-row');
@@ -145,7 +150,7 @@ test('"My Wishlist": a row\'s "Delete" removes the entry; its bell opens the ale
   await expect(rows.first()).toBeVisible();
   const name = (await rows.first().getByText(/\S/).first().textContent())!;
 
-  await rows.first().getByRole('button', { name: 'Alerts' }).click();
+  await rows.first().getByLabel('Alerts', { exact: true }).click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);

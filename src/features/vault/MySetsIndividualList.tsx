@@ -29,6 +29,7 @@ import { copyDetails, copyValues, wholeId } from '@/features/vault/entryValues';
 import { IndividualListStructure } from '@/features/vault/views/IndividualListStructure';
 import { NoDataCard } from '@/features/vault/views/NoDataCard';
 import { StackInstructionDialogue } from '@/features/vault/views/StackInstructionDialogue';
+import { useStillPress } from '@/features/vault/views/stillPress';
 import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
 
 function keyOf(row: OwnedRow, index: number): string {
@@ -49,6 +50,20 @@ async function openCopy(row: OwnedRow, index: number): Promise<void> {
     // the stored texts are a trace only; the copy opens all the same
   }
   void nav.push(PageNames[screen], params);
+}
+
+function CopyOpener(props: { row: OwnedRow; index: number }) {
+  const press = useStillPress(() => void openCopy(props.row, props.index));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...press}
+      testID="copy-open"
+      style={{ backgroundColor: AppColors.graphCard }}
+    >
+      <IndividualListStructure {...copyValues(props.row)} />
+    </Pressable>
+  );
 }
 
 /**
@@ -126,14 +141,7 @@ export function MySetsIndividualList() {
             if (id !== undefined) void deleteCopy(row, id, ctx, tokenHeaders);
           }}
         >
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openCopy(row, index)}
-            testID="copy-open"
-            style={{ backgroundColor: AppColors.graphCard }}
-          >
-            <IndividualListStructure {...copyValues(row)} />
-          </Pressable>
+          <CopyOpener row={row} index={index} />
         </SwipeDeleteRow>
       </View>
     ),

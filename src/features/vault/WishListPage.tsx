@@ -17,6 +17,7 @@ import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
 import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
 import { productRowFields } from '@/features/market/rows/productRowFields';
 import { openProductDetails } from '@/features/vault/openers';
+import { useStillPress } from '@/features/vault/views/stillPress';
 import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
 
 const loadPage = ({ offset }: PageQuery) => lookup(GetData).getWishList({ offset });
@@ -38,6 +39,23 @@ export async function deleteWishEntry(
   fireAndForget('getWishList', () => lookup(GetData).getWishList());
 }
 
+function WishOpener(props: { row: WishRow; ctx: NavContext }) {
+  const p = props.row.productDetail!;
+  const press = useStillPress(() => openProductDetails(p.type === 0, p.id));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...press}
+      style={[styles.inner, { backgroundColor: AppColors.graphCard }]}
+    >
+      <ProductListContainer
+        {...productRowFields(p, p.brand?.name)}
+        onAlert={() => showAlertDialog(p, AlertOrigins.wishlist, props.ctx)}
+      />
+    </Pressable>
+  );
+}
+
 /** "My Wishlist": the wished products as rows; swipe to remove one, the bell for its alerts. */
 export function WishListPage() {
   const ctx = useNavContext();
@@ -57,16 +75,7 @@ export function WishListPage() {
             testID="wishlist-row"
             onDelete={() => void deleteWishEntry(row, ctx, tokenHeaders)}
           >
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => openProductDetails(p.type === 0, p.id)}
-              style={[styles.inner, { backgroundColor: AppColors.graphCard }]}
-            >
-              <ProductListContainer
-                {...productRowFields(p, p.brand?.name)}
-                onAlert={() => showAlertDialog(p, AlertOrigins.wishlist, ctx)}
-              />
-            </Pressable>
+            <WishOpener row={row} ctx={ctx} />
           </SwipeDeleteRow>
         </View>
       );
