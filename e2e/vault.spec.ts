@@ -77,10 +77,15 @@ test('"See All" lists the vault; an entry opens its copies; a copy opens its det
   await expect(copies.getByText('AP').first()).toBeVisible();
   await page.screenshot({ path: shot('owned-copies.png') });
 
+  // the copy's own details: its acquisition rows and "Edit"; back reloads the copies
   await copies.getByTestId('copy-open').first().click();
-  await expect(page.getByTestId('collectible-details')).toBeVisible();
+  const details = page.getByTestId('collectible-details');
+  await expect(details.getByText('Acquisition Price')).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByRole('button', { name: 'Edit' }).first()).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(copies).toBeVisible();
+  await seen('Please wait');
+  await expect(details).toHaveCount(0);
+  await expect(copies.getByTestId('copy-row')).toHaveCount(3);
 
   // back from the copies: "Please wait" while the vault's first page loads again
   const reload = page.waitForRequest(
@@ -148,7 +153,13 @@ test('"My Wishlist": a row\'s "Delete" removes the entry; its bell opens the ale
   const wish = page.getByTestId('wish-list-page');
   const rows = wish.getByTestId('wishlist-row');
   await expect(rows.first()).toBeVisible();
-  const name = (await rows.first().getByText(/\S/).first().textContent())!;
+  const name = (await rows
+    .first()
+    .getByText(/[A-Za-z]{3,}/)
+    .filter({ hasNotText: 'Delete' })
+    .first()
+    .textContent())!;
+  expect(name.length).toBeGreaterThan(2);
 
   await rows.first().getByLabel('Alerts', { exact: true }).click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();

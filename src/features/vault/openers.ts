@@ -1,22 +1,11 @@
-import { nav, PageNames, type DetailsParams } from '@/core/navigation';
+import { nav, PageNames } from '@/core/navigation';
+import { defaultDetailsParams } from '@/features/details/detailsParams';
 
-/** A product's details screen as the lists outside the copies open it: not as an owned copy. */
-export function productDetailsParams(id: number | null): DetailsParams {
-  return {
-    ...(id === null ? {} : { id }),
-    fromNotification: 0,
-    fromVault: false,
-    edition: '',
-    ap: '',
-    ad: '',
-  };
-}
-
-/** Opens a product's details: the collectible's screen or the comic's. */
+/** Opens a product's details, not as an owned copy: the collectible's screen or the comic's. */
 export function openProductDetails(collectible: boolean, id: number | null): void {
   void nav.push(
     collectible ? PageNames.CollectibleDetails : PageNames.ComicDetails,
-    productDetailsParams(id),
+    defaultDetailsParams(id ?? undefined),
   );
 }
 
