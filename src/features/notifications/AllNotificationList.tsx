@@ -15,6 +15,7 @@ import { ColorLoader } from '@/core/ui/ColorLoader';
 import { ListLook } from '@/core/ui/listLook';
 import { showLoadingDialogue } from '@/core/ui/dialogs';
 import { useLook } from '@/core/ui/look';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
 import { readWholeText } from '@/core/ui/texts';
@@ -110,7 +111,10 @@ export function NoNotification(props: { text: string }) {
 }
 
 function NotificationRowView(props: { row: NotificationRow; ctx: NavContext }) {
-  const { colors, fonts, h, w, sp } = useLook();
+  const { colors, fonts, sp } = useLook();
+  // lengths here are shares of the screen
+  const h = (pct: number) => (pct / 100) * screenHeight();
+  const w = (pct: number) => (pct / 100) * screenWidth();
   const { row } = props;
   const target = row.target;
   const url = target?.image?.lowResUrl ?? target?.image?.list?.src ?? null;

@@ -6,7 +6,6 @@ import { useSelect } from '@/core/notifier/appState';
 import { GetData } from '@/core/state/GetData';
 import { AppColors } from '@/core/ui/AppColors';
 import { useLook } from '@/core/ui/look';
-import { Gap, Radius } from '@/core/ui/tokens';
 
 /** The badge's text for an unread count: none for 0, the count up to 99, then "99+". */
 export function badgeText(unread: number | null | undefined): string | null {
@@ -20,20 +19,18 @@ export function NotificationBadge() {
   // shows the bell only once the notifications are there, and a reload that empties them for
   // a moment shows the bare bell rather than failing
   const unread = useSelect(GetData, (data) => data.notificationListModel?.totalUnread);
-  const { colors, fonts, sp, w } = useLook();
+  const { colors, fonts, sp, h } = useLook();
   const text = badgeText(unread);
   return (
     <View
-      style={[styles.box, { borderColor: colors.borderColor }]}
+      style={[styles.box, { width: h(38), height: h(38), backgroundColor: colors.backgroundColor }]}
       accessibilityLabel={text ? `Notifications, ${text} unread` : 'Notifications'}
       testID="notification-badge"
     >
       <MaterialIcons name="notifications-none" size={sp(22)} color={colors.textColor} />
       {text ? (
-        <View style={[styles.badge, { minWidth: w(16), height: w(16) }]}>
-          <Text style={[styles.count, { fontFamily: fonts.inter('medium'), fontSize: sp(9) }]}>
-            {text}
-          </Text>
+        <View style={styles.badge}>
+          <Text style={[styles.count, { fontFamily: fonts.inter(), fontSize: 8 }]}>{text}</Text>
         </View>
       ) : null}
     </View>
@@ -41,17 +38,22 @@ export function NotificationBadge() {
 }
 
 const styles = StyleSheet.create({
+  // a square of 38 height units, a grey outline; the count sits inside its top end corner
   box: {
-    padding: Gap.s,
-    borderRadius: Radius.m,
+    borderRadius: 13,
     borderWidth: 1,
+    borderColor: AppColors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   badge: {
     position: 'absolute',
-    top: -Gap.xs,
-    right: -Gap.xs,
-    borderRadius: Radius.m,
-    paddingHorizontal: Gap.hair,
+    top: 3,
+    end: 6,
+    minWidth: 12,
+    height: 12,
+    borderRadius: 6,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.error_color,

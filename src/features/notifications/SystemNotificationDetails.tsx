@@ -9,6 +9,7 @@ import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
 import { CustomButtons } from '@/core/ui/CustomButtons';
 import { useLook } from '@/core/ui/look';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PageFrame } from '@/core/ui/PageFrame';
 
 export type { SystemNotificationDetailsParams } from '@/core/navigation';
@@ -38,7 +39,10 @@ export function SystemNotificationDetails() {
     fireAndForget('getAlert', () => data.getAlert());
   }, []);
 
-  const { colors, fonts, w, h, sp } = useLook();
+  const { colors, fonts, sp } = useLook();
+  // lengths here are shares of the screen
+  const h = (pct: number) => (pct / 100) * screenHeight();
+  const w = (pct: number) => (pct / 100) * screenWidth();
   // an address that may not be opened is shown as text; "" and "null" are no link at all
   const refused = link !== undefined && !NO_LINK.has(link.trim()) && !isOpenableLink(link);
   const text = { color: colors.textColor, fontFamily: fonts.inter() };
