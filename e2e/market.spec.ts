@@ -148,8 +148,11 @@ test('a product: its details, the wishlist toggle, the vault form, the bell and 
   await expect(details.getByTestId('details-chart')).toBeVisible();
   await expect(details.getByTestId('product-details-list')).toBeVisible();
   await expect(details.getByRole('tab', { name: '24H' })).toHaveAttribute('aria-selected', 'true');
+  await expect(details.getByTestId('graph-page-24H')).toBeVisible();
   await details.getByRole('tab', { name: '1Y' }).click();
   await expect(details.getByRole('tab', { name: '1Y' })).toHaveAttribute('aria-selected', 'true');
+  await expect(details.getByTestId('graph-page-1Y')).toBeVisible();
+  await expect(details.getByTestId('period-chart')).toBeVisible();
   await page.screenshot({ path: shot('product-details.png') });
 
   // add to the wishlist, and delete it again; 1Y stays chosen
