@@ -20,6 +20,7 @@ import { PostData } from '@/core/state/PostData';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppSpaces } from '@/core/ui/AppSpaces';
 import { ColorLoader } from '@/core/ui/ColorLoader';
+import { MARQUEE_FROM, Marquee } from '@/core/ui/Marquee';
 import { showLoadingDialogue } from '@/core/ui/dialogs';
 import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
@@ -163,6 +164,14 @@ export function MySetsIndividualList() {
     );
   }
 
+  const titleStyle = [
+    styles.titleText,
+    {
+      color: colors.textColor,
+      fontFamily: fonts.inter(),
+      marginHorizontal: 0.03 * screenWidth(),
+    },
+  ];
   return (
     <PageFrame testID="my-sets-individual-list">
       <View style={[styles.bar, { backgroundColor: colors.backgroundColor }]}>
@@ -176,19 +185,14 @@ export function MySetsIndividualList() {
           <MaterialIcons name="arrow-back-ios" size={24} color={colors.grey} />
         </Pressable>
         <View style={styles.title}>
-          {model === null ? null : (
+          {model === null ? null : name.length >= MARQUEE_FROM ? (
+            <Marquee text={name} textStyle={titleStyle} testID="copies-title-marquee" />
+          ) : (
             <Text
               accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[
-                styles.titleText,
-                {
-                  color: colors.textColor,
-                  fontFamily: fonts.inter(),
-                  marginHorizontal: 0.03 * screenWidth(),
-                },
-              ]}
+              style={titleStyle}
             >
               {name}
             </Text>

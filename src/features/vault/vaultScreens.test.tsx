@@ -58,6 +58,21 @@ async function openCopies() {
 }
 
 describe('MySetsIndividualList', () => {
+  it.each([
+    ['x'.repeat(25), false],
+    ['x'.repeat(26), true],
+  ])(
+    'titles a product of %#: 25 characters plainly, 26 as a running marquee',
+    async (name, runs) => {
+      const { id } = crowded();
+      navStack.push('MySetsIndividualList', { id, name });
+      render(<AppNavigator />);
+      await settle();
+      expect(screen.getByRole('header', { name: name })).toBeTruthy();
+      expect(screen.queryByTestId('copies-title-marquee') !== null).toBe(runs);
+    },
+  );
+
   it('opens on the first page with graph data, then pages on without it', async () => {
     const id = await openCopies();
     expect(screen.getAllByTestId('copy-row').length).toBeGreaterThan(0);
