@@ -82,7 +82,7 @@ test('tapped messages open the product they name, or the system notification', a
   await expect(
     system.getByText(/The market pauses tonight\.\s+Thanks for waiting\./),
   ).toBeVisible();
-  await expect(system.getByRole('link', { name: 'Click Here' })).toBeVisible();
+  await expect(system.getByRole('button', { name: 'Click Here' })).toBeVisible();
   await page.screenshot({ path: shot('push-system-notification.png') });
 
   expect(consoleWatch.errors).toEqual([]);
