@@ -19,6 +19,13 @@ export const DEMO_TOKEN = 'demo-token-0001';
 export const TWO_FACTOR_EMAIL = 'twofactor@rova.test';
 export const TWO_FACTOR_NICKNAME = 'Careful Collector';
 export const TWO_FACTOR_PASSWORD = 'twofactor-password-1';
+/**
+ * A verified user who signs in as the demo user does but keeps nothing: no copies, no alerts
+ * and no notifications, so the lists show their empty states.
+ */
+export const EMPTY_EMAIL = 'quiet@rova.test';
+export const EMPTY_NICKNAME = 'Quiet Collector';
+export const EMPTY_PASSWORD = 'quiet-password-1';
 /** A user who signed up but never entered the e-mailed code. */
 export const UNVERIFIED_EMAIL = 'unverified@rova.test';
 export const UNVERIFIED_NICKNAME = 'New Collector';
@@ -157,6 +164,13 @@ export function accountsOf(state: MockState): AccountStore {
       password: UNVERIFIED_PASSWORD,
       isEmailVerified: false,
       joinDate: new Date(state.now.getTime() - 24 * 3_600_000),
+    });
+    store.add({
+      email: EMPTY_EMAIL,
+      nickname: EMPTY_NICKNAME,
+      password: EMPTY_PASSWORD,
+      isEmailVerified: true,
+      joinDate: new Date(state.now.getTime() - 30 * 24 * 3_600_000),
     });
     return store;
   });

@@ -65,6 +65,11 @@ export interface Notification {
   readonly title: string;
   readonly description: string;
   readonly link: string | null;
+  /**
+   * A page of this service that the link names, by its path: written out on the service's own
+   * origin (a loopback address while it runs locally), which is known only when a reply is made.
+   */
+  readonly servicePage?: string;
   readonly creationTime: Date;
 }
 
@@ -286,23 +291,27 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
   });
 
   // 26 notifications (more than one page of 20): price moves, new drops and system messages.
+  // The system messages carry every kind of link the app must cope with; two price messages
+  // name products that have no picture.
+  const pictureless = catalog.products.filter((p) => !p.hasPicture && p.type === COLLECTIBLE);
   for (let i = 0; i < 26; i++) {
     const created = ago(Math.floor(i / 2), (i % 2) * 5 + 1);
-    if (i % 7 === 3) {
+    if (i % 5 === 3) {
+      const message = SYSTEM_MESSAGES[(i - 3) / 5];
       holdings.addNotification({
         userId: user,
         verb: '7',
         productId: null,
         unread: i < 6,
-        title: 'Scheduled maintenance',
-        description:
-          'The vault will be read-only for an hour tonight.\\nThank you for your patience.',
-        link: 'https://example.com/status',
+        ...message,
         creationTime: created,
       });
       continue;
     }
-    const product = rng.pick(catalog.generated);
+    const drawn = rng.pick(catalog.generated);
+    const product = PICTURELESS_AT.includes(i)
+      ? (pictureless[PICTURELESS_AT.indexOf(i) % pictureless.length] ?? drawn)
+      : drawn;
     const rose = rng.chance(0.5);
     holdings.addNotification({
       userId: user,
@@ -387,6 +396,49 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
     });
   }
 }
+
+/** The page of this service that the maintenance message links to. */
+export const NOTICE_PAGE = '/notices/maintenance';
+
+/**
+ * The demo user's system messages, newest first (the first four on the first page of 20): a
+ * page of this service, a page of another host, an address that must never be followed, an
+ * empty link and the text "null".
+ */
+export const SYSTEM_MESSAGES: readonly Pick<
+  Notification,
+  'title' | 'description' | 'link' | 'servicePage'
+>[] = [
+  {
+    title: 'Scheduled maintenance',
+    description: 'The vault will be read-only for an hour tonight.\\nThank you for your patience.',
+    link: null,
+    servicePage: NOTICE_PAGE,
+  },
+  {
+    title: 'A new partner shop',
+    description: 'Our partner shop has opened its doors to collectors.',
+    link: 'https://partner-shop.example/opening',
+  },
+  {
+    title: 'Security notice',
+    description: 'Never share your password with anyone, not even with us.',
+    link: 'javascript:alert(1)',
+  },
+  {
+    title: 'Thank you',
+    description: 'Thank you for collecting with us this year.',
+    link: '',
+  },
+  {
+    title: 'Weekly digest',
+    description: 'Your weekly digest of price moves is ready.',
+    link: 'null',
+  },
+];
+
+/** Where, among the demo user's notifications (newest first), a product without a picture is named. */
+export const PICTURELESS_AT: readonly number[] = [1, 11];
 
 /** The products bought last, all collectibles: the vault's first page of ten. */
 export const RECENT_COLLECTIBLES = 10;

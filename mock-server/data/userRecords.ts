@@ -359,7 +359,10 @@ export function notificationRecord(
     timesince: timeSince(notification.creationTime, ctx.catalog.now),
     description: notification.description,
     title: notification.title,
-    link: notification.link,
+    link:
+      notification.servicePage === undefined
+        ? notification.link
+        : ctx.origin + notification.servicePage,
   };
 }
 

@@ -8,6 +8,9 @@ import {
   DEMO_PASSWORD,
   DEMO_TOKEN,
   DEMO_USER_ID,
+  EMPTY_EMAIL,
+  EMPTY_NICKNAME,
+  EMPTY_PASSWORD,
   TWO_FACTOR_EMAIL,
   TWO_FACTOR_PASSWORD,
   UNVERIFIED_EMAIL,
@@ -84,6 +87,21 @@ describe('sign-in', () => {
     expect(record).toMatchObject({ id: DEMO_USER_ID, is_email_verified: true, is_2fa: false });
     const profile = await send('GET', `${U}/profile/`, undefined, record.token as string);
     expect(profile.status).toBe(200);
+  });
+
+  test('the account that keeps nothing signs in as the demo user does, with no notifications', async () => {
+    const reply = await signIn(EMPTY_EMAIL, EMPTY_PASSWORD);
+    expect(reply.status).toBe(200);
+    const record = reply.json() as Record<string, unknown>;
+    expect(record).toMatchObject({ name: EMPTY_NICKNAME, is_email_verified: true, is_2fa: false });
+    const token = record.token as string;
+    const notifications = await send(
+      'GET',
+      '/api/v1/rova/public/notifications/?limit=20&offset=0',
+      undefined,
+      token,
+    );
+    expect(notifications.json()).toMatchObject({ count: 0, total_unread: 0 });
   });
 
   test('a wrong password or an unknown user is a 401 that names no e-mail', async () => {

@@ -38,8 +38,8 @@ import { SetListModel } from '@/core/models/setListModel';
 import { SingleProductModel } from '@/core/models/singleProduct';
 import { HomeVaultModel, VaultStatsModel } from '@/core/models/vaultSummaries';
 import { WishListModel } from '@/core/models/wishListModel';
-import { DEMO_TOKEN, DEMO_USER_ID } from '../data/accounts';
-import { holdingsOf } from '../data/holdings';
+import { accountsOf, DEMO_TOKEN, DEMO_USER_ID, EMPTY_EMAIL } from '../data/accounts';
+import { holdingsOf, NOTICE_PAGE } from '../data/holdings';
 import { startMockServer, type MockServer } from '../server';
 import { http } from '../testing';
 
@@ -332,6 +332,50 @@ describe('market filters and paging', () => {
     expect((page as unknown as { total_unread: number }).total_unread).toBe(
       all.filter((n) => n.unread).length,
     );
+  });
+});
+
+describe('the demo notifications', () => {
+  type Row = {
+    verb: string;
+    title: string;
+    link: string | null;
+    target: { name: string; image: unknown } | null;
+  };
+  const all = async () =>
+    (await getPage(`${P}/notifications/?limit=100&offset=0`)).results as unknown as Row[];
+
+  it('system messages link to a page of the service, another host, and addresses never to follow', async () => {
+    const system = (await all()).filter((n) => n.verb === '7');
+    expect(system.map((n) => n.link)).toEqual([
+      server.url + NOTICE_PAGE,
+      'https://partner-shop.example/opening',
+      'javascript:alert(1)',
+      '',
+      'null',
+    ]);
+    // the first page holds all but the last
+    const first = (await getPage(`${P}/notifications/?limit=20&offset=0`)).results as Row[];
+    expect(first.filter((n) => n.verb === '7')).toHaveLength(4);
+    const notice = await get(NOTICE_PAGE, null);
+    expect(notice.status).toBe(200);
+    expect(notice.text()).toContain('Maintenance notice');
+  });
+
+  it('two product messages name products without a picture', async () => {
+    const products = (await all()).filter((n) => n.target !== null);
+    const bare = products.filter((n) => n.target!.image === null);
+    expect(bare.length).toBe(2);
+    expect(products.length - bare.length).toBeGreaterThan(15);
+  });
+
+  it('the account that keeps nothing has an empty first page', async () => {
+    const quiet = accountsOf(server.state).findByEmail(EMPTY_EMAIL)!;
+    const token = server.state.tokens.issue(quiet.id);
+    const reply = await get(`${P}/notifications/?limit=20&offset=0`, token);
+    expect(reply.json()).toMatchObject({ count: 0, results: [], total_unread: 0 });
+    const alerts = await get(`${P}/alerts/?limit=20&offset=0`, token);
+    expect(alerts.json()).toMatchObject({ count: 0, results: [] });
   });
 });
 

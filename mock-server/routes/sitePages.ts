@@ -1,7 +1,8 @@
-// The web pages the app opens inside itself: the import dashboard, the product's site and its
-// privacy page. Each says whether the "header_key" request header arrived (never its value),
+// The web pages the app opens inside itself: the import dashboard, the product's site, its
+// privacy page and the notice a system message links to. Each says whether the "header_key" request header arrived (never its value),
 // and keeps a note of it for tests.
 
+import { NOTICE_PAGE } from '../data/holdings';
 import { bytes, type Router } from '../router';
 import type { MockState } from '../state';
 
@@ -10,6 +11,7 @@ export const SITE_PAGES: Readonly<Record<string, string>> = {
   '/dashboard/import': 'Import your collection',
   '/site/': 'Nalbix',
   '/privacy/': 'Privacy policy',
+  [NOTICE_PAGE]: 'Maintenance notice',
 };
 
 /** One visit of a site page: its path and whether the header came with it. */
