@@ -1,15 +1,21 @@
 import { Share } from 'react-native';
 
 /**
- * Offers a text to the system's share sheet (in a browser, the page's own share where it has
- * one). Never throws: a sheet that cannot open or is dismissed answers false.
+ * How a share ended: handed to a share sheet, copied to the clipboard (where no sheet exists),
+ * dismissed by the user, or failed.
  */
-export async function shareText(message: string): Promise<boolean> {
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/**
+ * Offers a text to the system's share sheet. Never throws: a sheet that cannot open answers
+ * 'failed'.
+ */
+export async function shareText(message: string): Promise<ShareOutcome> {
   try {
-    await Share.share({ message });
-    return true;
+    const result = await Share.share({ message });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
     console.warn('Sharing failed: ' + (error instanceof Error ? error.name : 'unknown'));
-    return false;
+    return 'failed';
   }
 }

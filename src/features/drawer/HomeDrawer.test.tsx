@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { decodeReply } from '@/core/models/json';
@@ -9,12 +9,15 @@ import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
 import { GetData } from '@/core/state/GetData';
+import { siteUrl } from '@/core/config/siteUrls';
+import { shareText } from '@/core/platform/share';
 import { SigninController } from '@/core/state/SigninController';
+import { SignUpController } from '@/core/state/SignUpController';
 import { renderPage } from '../../../test-support/renderPage';
-import { logOut } from './accountDialogs';
 import { drawerAvatarSource, HomeDrawer, shareMessage } from './HomeDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
 
 const profile = decodeReply(profileJson, ProfileModel.fromJson);
 
@@ -32,6 +35,7 @@ function DrawerHost() {
 beforeEach(() => {
   resetAppStateForTests();
   SigninController.resetForTests();
+  SignUpController.resetForTests();
   // the reload keeps the profile it had in these tests
   jest.spyOn(GetData.prototype, 'getUserInfo').mockResolvedValue(undefined);
 });
@@ -75,10 +79,54 @@ describe('HomeDrawer', () => {
   });
 
   test.each([
+    ['copied (a browser without a share sheet): a short note says so', 'copied', true],
+    ['handed to the share sheet: no note', 'shared', false],
+    ['dismissed: no note', 'dismissed', false],
+    ['failed: no note', 'failed', false],
+  ])('"Share Nalbix" shares the site; %s', async (_, outcome, note) => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .mocked(shareText)
+        .mockReset()
+        .mockResolvedValue(outcome as never);
+      renderPage('/drawer-host' as never, undefined as never, {
+        models: { profileModel: profile },
+        routes: { '/drawer-host': DrawerHost },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Share Nalbix'));
+      });
+      expect(shareText).toHaveBeenCalledTimes(1);
+      expect(shareText).toHaveBeenCalledWith('Visit Nalbix Website:\n ' + siteUrl);
+      expect(selected('Share Nalbix')).toBe(true);
+      expect(screen.queryByText('Link copied') !== null).toBe(note);
+      // a short note: gone after its 3 s
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3100);
+      });
+      expect(screen.queryByText('Link copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
     ['no profileImage', { ...profile, profileImage: null }, 'asset'],
     [
       'no mobile rendition',
       { ...profile, profileImage: { ...profile.profileImage!, mobile: null } },
+      'asset',
+    ],
+    [
+      'a mobile rendition without a src',
+      {
+        ...profile,
+        profileImage: {
+          ...profile.profileImage!,
+          mobile: { ...profile.profileImage!.mobile!, src: null },
+        },
+      },
       'asset',
     ],
     ['a picture', profile, 'uri'],
@@ -91,33 +139,78 @@ describe('HomeDrawer', () => {
 });
 
 describe('log-out', () => {
-  test('after 2 s: the sign-in page alone, empty stores, no token, empty texts and models', async () => {
+  /** Every model of the read state, each holding something. */
+  function fillEveryModel() {
+    const data = lookup(GetData) as unknown as Record<string, unknown>;
+    const keys = Object.keys(data).filter((k) => k.endsWith('Model') || k === 'checkSetCheck');
+    for (const key of keys) data[key] = key === 'profileModel' ? profile : { held: key };
+    return keys;
+  }
+
+  test('"Yes": the stores go at once; after 2 s the sign-in page alone, empty texts and models', async () => {
     jest.useFakeTimers();
     try {
-      renderPage(PageNames.AuthInitialPage, undefined, { models: { profileModel: profile } });
+      renderPage('/drawer-host' as never, undefined as never, {
+        models: { profileModel: profile },
+        routes: { '/drawer-host': DrawerHost },
+      });
+      const keys = fillEveryModel();
+      expect(keys.length).toBeGreaterThan(10);
       const prefs = await openPrefs();
       await prefs.setString('email', 'a@b.co');
+      await prefs.setBool('is_login', true);
       await tokenStore.write('secret-token');
       SigninController.to.usernameController.setText('a@b.co');
       SigninController.to.passwordController.setText('pw');
-      act(() => navStack.push('/x'));
-      const done = logOut({ pageKey: navStack.snapshot().at(-1)!.key });
+      SignUpController.to.passwordController.setText('Secret-1!');
+      SignUpController.to.confirmPasswordController.setText('Secret-1!');
       await act(async () => {
+        fireEvent.press(screen.getByText('Log Out'));
+      });
+      const dialog = within(screen.getByTestId('logout-dialog'));
+      expect(dialog.getByText('Do you really want to exit?')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(dialog.getByText('Yes'));
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(navStack.snapshot().map((e) => e.name)).toContain('LoadingDialogue');
+      // cleared before the wait, while "Please wait" shows
+      expect(screen.getByText('Please wait')).toBeTruthy();
+      expect(navStack.snapshot().map((e) => e.name)).not.toContain('LogoutDialog');
+      expect((await openPrefs()).getKeys()).toEqual([]);
+      expect(tokenStore.peek()).toBeNull();
+      expect(navStack.snapshot().map((e) => e.name)).toContain('/drawer-host');
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1100);
-        await done;
       });
       expect(navStack.snapshot().map((e) => e.name)).toEqual([PageNames.AuthInitialPage]);
-      expect((await openPrefs()).getString('email')).toBeNull();
       expect(tokenStore.peek()).toBeNull();
-      expect(SigninController.to.usernameController.text).toBe('');
-      expect(SigninController.to.passwordController.text).toBe('');
-      expect(lookup(GetData).profileModel).toBeFalsy();
+      expect([
+        SigninController.to.usernameController.text,
+        SigninController.to.passwordController.text,
+        SignUpController.to.passwordController.text,
+        SignUpController.to.confirmPasswordController.text,
+      ]).toEqual(['', '', '', '']);
+      const data = lookup(GetData) as unknown as Record<string, unknown>;
+      expect(keys.filter((k) => data[k] !== null)).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('"No" closes the dialog and leaves everything as it was', async () => {
+    renderPage('/drawer-host' as never, undefined as never, {
+      models: { profileModel: profile },
+      routes: { '/drawer-host': DrawerHost },
+    });
+    await tokenStore.write('secret-token');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Log Out'));
+    });
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('logout-dialog')).getByText('No'));
+    });
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(tokenStore.peek()).toBe('secret-token');
+    expect(lookup(GetData).profileModel).toBe(profile);
   });
 });

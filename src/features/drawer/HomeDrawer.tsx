@@ -14,6 +14,7 @@ import { GetData } from '@/core/state/GetData';
 import { SigninController } from '@/core/state/SigninController';
 import { headers } from '@/core/state/tokenHeaders';
 import { argb } from '@/core/ui/color';
+import { useFlushBar } from '@/core/ui/FlushBar';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { Radius } from '@/core/ui/tokens';
@@ -36,6 +37,9 @@ export function drawerAvatarSource(profile: ProfileModel | null): { uri: string 
 export function shareMessage(site: string = siteUrl): string {
   return 'Visit Nalbix Website:' + '\n' + ' ' + site;
 }
+
+/** The note shown when the browser had no share sheet and the text was copied instead. */
+export const COPIED_NOTE = 'Link copied';
 
 /** Which of the eight rows is highlighted: one at a time. */
 export class DrawerItems {
@@ -90,6 +94,7 @@ export function HomeDrawer() {
   // built once, when the drawer opens
   const [tokenHeaders] = useState(() => headers());
   const profile = useSelect(GetData, (d) => d.profileModel);
+  const flush = useFlushBar();
   useEffect(() => {
     SigninController.put();
     void lookup(GetData).getUserInfo();
@@ -122,7 +127,14 @@ export function HomeDrawer() {
       act: () => showFeedbackScreen(ctx),
       gapBefore: 0.02,
     },
-    { icon: 'share', label: 'Share Nalbix', act: () => void shareText(shareMessage()) },
+    {
+      icon: 'share',
+      label: 'Share Nalbix',
+      act: () =>
+        void shareText(shareMessage()).then((outcome) => {
+          if (outcome === 'copied') flush.show(COPIED_NOTE);
+        }),
+    },
     { icon: 'info', label: 'About Nalbix', act: () => void openInAppPage(siteUrl) },
     { icon: 'privacy-tip', label: 'Privacy Policy', act: () => void openInAppPage(privacyUrl) },
     { icon: 'lock', label: 'Change Password', act: () => showChangePassword(ctx) },
@@ -187,6 +199,7 @@ export function HomeDrawer() {
           />
         </React.Fragment>
       ))}
+      {flush.bar}
     </View>
   );
 }
