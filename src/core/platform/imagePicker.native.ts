@@ -1,6 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { baseName, FILE_PART_TYPE, type FilePart, type LocalFile } from './localFile';
+import {
+  baseName,
+  FILE_PART_TYPE,
+  type FilePart,
+  type LocalFile,
+  type PickedPicture,
+} from './localFile';
 
 export async function pickSquarePicture(): Promise<LocalFile | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -19,6 +25,28 @@ export async function pickSquarePicture(): Promise<LocalFile | null> {
     name: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
     size: asset.fileSize ?? null,
+  };
+}
+
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return null;
+  // the app crops it itself, with more shapes than the platform's screen offers
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+    quality: 1,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? null,
+    width: asset.width,
+    height: asset.height,
   };
 }
 

@@ -1,12 +1,18 @@
-import type { FilePart, LocalFile } from './localFile';
+import type { FilePart, LocalFile, PickedPicture } from './localFile';
 
-export type { FilePart, LocalFile } from './localFile';
+export type { FilePart, LocalFile, PickedPicture } from './localFile';
 
 /**
  * Lets the user pick one picture from the library, cropped to a square; null when they cancel
  * or refuse access.
  */
 export declare function pickSquarePicture(): Promise<LocalFile | null>;
+
+/**
+ * Lets the user pick one picture from the library as it is, with no crop of the platform's;
+ * null when they cancel or refuse access.
+ */
+export declare function pickPicture(): Promise<PickedPicture | null>;
 
 /**
  * Opens a file for a multipart upload: its part, file name and length. Rejects when the file

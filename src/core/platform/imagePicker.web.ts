@@ -1,4 +1,10 @@
-import { baseName, FILE_PART_TYPE, type FilePart, type LocalFile } from './localFile';
+import {
+  FILE_PART_TYPE,
+  partFileName,
+  type FilePart,
+  type LocalFile,
+  type PickedPicture,
+} from './localFile';
 
 /** A browser's picker has no crop screen: the picture is cut to its centre square here. */
 async function centreSquare(uri: string, width: number, height: number): Promise<string> {
@@ -36,6 +42,25 @@ export async function pickSquarePicture(): Promise<LocalFile | null> {
   };
 }
 
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const ImagePicker = await import('expo-image-picker');
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? null,
+    file: asset.file ?? null,
+    width: asset.width,
+    height: asset.height,
+  };
+}
+
 /** Reads the file into a Blob, which the browser's FormData sends with the given name. */
 export async function openFilePart(file: LocalFile): Promise<FilePart> {
   let blob: Blob;
@@ -47,5 +72,5 @@ export async function openFilePart(file: LocalFile): Promise<FilePart> {
     blob = await response.blob();
   }
   const part = new Blob([blob], { type: FILE_PART_TYPE });
-  return { value: part, fileName: baseName(file.uri), size: part.size };
+  return { value: part, fileName: partFileName(file), size: part.size };
 }

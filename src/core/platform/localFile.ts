@@ -11,6 +11,12 @@ export interface LocalFile {
   readonly file?: Blob | null;
 }
 
+/** A picture as the gallery hands it over, with its size in pixels (0 when unreadable). */
+export interface PickedPicture extends LocalFile {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** What a multipart form carries for one file. */
 export interface FilePart {
   /** A Blob in a browser; the { uri, name, type } record React Native's FormData sends. */
@@ -43,4 +49,13 @@ export function baseName(uri: string): string {
   // a name must not smuggle a path or a header-breaking character into the form
   name = name.replace(/[\\/\r\n"]/g, '_').trim();
   return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
+}
+
+/**
+ * The name a file travels under: its path's last component. A browser's blob: or data:
+ * address has no path, so there the file's own name stands in for it.
+ */
+export function partFileName(file: LocalFile): string {
+  if (/^(data|blob):/i.test(file.uri) && file.name) return baseName(file.name);
+  return baseName(file.uri);
 }

@@ -1,18 +1,192 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRoutes, useRouteParams } from '@/core/navigation';
-import { StandInPage } from '@/features/standIns/StandInPage';
+import { AppLanguageString, tr } from '@/core/language/Language';
+import type { ProfileModel } from '@/core/models/profile';
+import { AppRoutes, nav, useNavContext, useRouteParams, type NavContext } from '@/core/navigation';
+import { lookup, useSelect } from '@/core/notifier/appState';
+import { pickPicture, type LocalFile } from '@/core/platform/imagePicker';
+import { Urls } from '@/core/state/addresses';
+import { fireAndForget } from '@/core/state/fireAndForget';
+import { GetData } from '@/core/state/GetData';
+import { PostData } from '@/core/state/PostData';
+import { PostFile } from '@/core/state/PostFile';
+import { headers } from '@/core/state/tokenHeaders';
+import { AutoSizeText } from '@/core/ui/AutoSizeText';
+import { BackPreviousScreen } from '@/core/ui/BackPreviousScreen';
+import { argb } from '@/core/ui/color';
+import { CustomButtons } from '@/core/ui/CustomButtons';
+import { Form, FormKey } from '@/core/ui/form';
+import { useLook } from '@/core/ui/look';
+import { PageFrame } from '@/core/ui/PageFrame';
+import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { Shader } from '@/core/ui/Shader';
+import { TextInputField } from '@/core/ui/TextInputField';
+import { emailRule, required } from '@/core/ui/validators';
+import { showCropPicture } from './CropPicture';
+import { profileAvatar } from './profileAvatar';
+import { ProfileController } from './ProfileController';
 
 export type { EditProfileParams } from '@/core/navigation';
 
-/** The profile editor of route "/edit_profile" (a stand-in): the profile comes with the page. */
-export function EditProfilePage() {
-  const { profile } = useRouteParams(AppRoutes.editProfile);
-  return (
-    <StandInPage
-      title="EditProfilePage"
-      testID="edit-profile-page"
-      lines={[profile?.nickname ?? '', profile?.email ?? '']}
-    />
+const CAMERA_BACK = argb(0xfff5f6f9);
+const usernameRule = required('Username is required');
+
+/**
+ * The picture flow: one picture from the gallery, our crop step, then the upload of the picked
+ * picture. A cancelled crop keeps the earlier picked picture, which is sent again; with none,
+ * nothing is sent. The upload runs on without the caller waiting; `uploaded` follows it.
+ */
+export async function changePicture(
+  ctx: NavContext,
+  picked: { current: LocalFile | null },
+  show: (file: LocalFile) => void,
+  uploaded: () => void,
+): Promise<void> {
+  const picture = await pickPicture();
+  if (!picture) return;
+  const cropped = await showCropPicture(ctx, picture);
+  if (cropped) {
+    picked.current = cropped;
+    show(cropped);
+  }
+  const file = picked.current;
+  if (!file) return;
+  fireAndForget(
+    'requestWithFile',
+    lookup(PostFile)
+      .requestWithFile(ctx, {}, ['image'], [file], Urls.updateProfilePic)
+      .finally(uploaded),
   );
 }
+
+/**
+ * The profile editor of route "/edit_profile", opened with the profile to edit. Opened without
+ * one it edits the profile the app holds, and with none goes back.
+ */
+export function EditProfilePage() {
+  const { profile: given } = useRouteParams(AppRoutes.editProfile);
+  const ctx = useNavContext();
+  const [opened] = useState<ProfileModel | null>(() => given ?? lookup(GetData).profileModel);
+  useEffect(() => {
+    if (!opened) nav.pop(ctx);
+  }, [opened, ctx]);
+  if (!opened) return <PageFrame testID="edit-profile-page" back />;
+  return <ProfileEditor opened={opened} />;
+}
+
+function ProfileEditor(props: { opened: ProfileModel }) {
+  const { opened } = props;
+  const ctx = useNavContext();
+  const { colors, fonts } = useLook();
+  // a new controller at each start, filled from the opening profile only
+  const [controller] = useState(() => ProfileController.start(opened));
+  const [form] = useState(() => new FormKey());
+  const picked = useRef<LocalFile | null>(null);
+  const [shown, setShown] = useState<LocalFile | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const live = useSelect(GetData, (d) => d.profileModel);
+  const avatar = profileAvatar(opened, shown, live);
+
+  const update = () => {
+    const body = {
+      nickname: controller.nicknameController.text,
+      email: controller.emailController.text,
+    };
+    if (form.currentState?.validate() !== true) return;
+    // built now, so that they carry the token of the moment
+    fireAndForget('updateProfile', lookup(PostData).updateProfile(ctx, body, headers()));
+  };
+  const camera = () =>
+    fireAndForget('changePicture', changePicture(ctx, picked, setShown, rebuild));
+
+  const width = screenWidth();
+  const height = screenHeight();
+  const radius = 0.25 * width;
+  const label = { color: colors.textColor, fontFamily: fonts.inter(), fontSize: 18 };
+  return (
+    <PageFrame testID="edit-profile-page" preset="scroll">
+      <View style={{ height: 0.05556 * height }} />
+      <BackPreviousScreen />
+      <Form formKey={form}>
+        <View style={styles.form}>
+          <View style={{ height: 0.06945 * height }} />
+          <View
+            testID="profile-avatar"
+            style={[
+              styles.avatar,
+              { width: 2 * radius, height: 2 * radius, borderRadius: radius },
+              { backgroundColor: colors.textColor },
+            ]}
+          >
+            {avatar.picture ? (
+              <Image
+                testID="profile-picture"
+                source={avatar.picture}
+                style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+                contentFit="cover"
+                accessibilityLabel="Profile picture"
+              />
+            ) : null}
+            {avatar.overlay ? (
+              <View testID="add-person" style={styles.overlay}>
+                <Shader icon={<MaterialIcons name="person-add-alt-1" size={100} />} />
+              </View>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change picture"
+              onPress={camera}
+              style={[styles.camera, { bottom: 0.01 * height, backgroundColor: CAMERA_BACK }]}
+            >
+              <Shader icon={<MaterialIcons name="camera-alt" size={30} />} />
+            </Pressable>
+          </View>
+          <View style={{ height: 0.08 * height }} />
+          <AutoSizeText style={[label, styles.label]} maxLines={1} minFontSize={12}>
+            Username
+          </AutoSizeText>
+          <TextInputField
+            hint={tr(AppLanguageString.USERNAME)}
+            keyboardType="email-address"
+            controller={controller.nicknameController}
+            validator={usernameRule}
+          />
+          <View style={{ height: 0.022 * height }} />
+          <AutoSizeText style={[label, styles.label]} maxLines={1} minFontSize={12}>
+            Email
+          </AutoSizeText>
+          <TextInputField
+            hint={tr(AppLanguageString.EMAIL)}
+            keyboardType="email-address"
+            controller={controller.emailController}
+            validator={emailRule}
+          />
+          <View style={{ height: 0.07 * height }} />
+          <View style={styles.button}>
+            <CustomButtons
+              height={0.065 * height}
+              width={0.8 * width}
+              radius={25}
+              text="UPDATE INFO"
+              onTap={update}
+              textStyle={{ color: colors.white, fontFamily: fonts.inter(), fontSize: 16 }}
+            />
+          </View>
+          <View style={{ height: 0.05 * height }} />
+        </View>
+      </Form>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20 },
+  avatar: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+  camera: { position: 'absolute', right: 0, padding: 10, borderRadius: 100 },
+  label: { paddingHorizontal: 25, marginBottom: 8 },
+  button: { alignItems: 'center' },
+});
