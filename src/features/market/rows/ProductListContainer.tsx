@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from '@/core/ui/look';
 import { screenHeight, sp } from '@/core/ui/scale';
-import { dollarsAsSent, dollarsByValue, percentText } from '@/core/ui/texts';
+import { dollarsAsSent, dollarsByValue } from '@/core/ui/texts';
 import { Sparkline } from '@/features/graphs/Sparkline';
 import { sparklineSeries, type SparklineSeries } from '@/features/graphs/sparkline';
 import { rowFont } from './rowFont';
 import { RoVaLowImage } from './RoVaLowImage';
-import { TrendPercent } from './Trend';
+import { RowChangePercent, RowThumbnail, RowTitleLines } from './RowParts';
 
 export interface ProductListContainerProps {
   name: string;
@@ -43,40 +43,21 @@ export const ProductListContainer = memo(function ProductListContainer(
   const height = screenHeight();
   const { colors } = useLook();
   const text = { color: colors.textColor };
-  const grey = { color: colors.grey };
   return (
     <View style={styles.row}>
-      <View
-        style={[
-          styles.thumbnail,
-          {
-            height: 0.09 * height,
-            width: 0.078 * height,
-            backgroundColor: colors.backgroundColor,
-            borderColor: colors.textBoxBgColor,
-          },
-        ]}
-      >
+      <RowThumbnail>
         <RoVaLowImage url={props.lowResUrl} />
-      </View>
+      </RowThumbnail>
 
       <View style={[styles.texts, { height: 0.09 * height }]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, text]}>
-          {props.name}
-        </Text>
-        <View style={styles.line}>
-          <View style={styles.left}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small200, grey]}>
-              {props.brandOrSeries}
-            </Text>
-            <Text numberOfLines={1} style={[styles.small200, grey]}>
-              {props.rarity}
-            </Text>
-          </View>
-          <Text numberOfLines={1} style={[styles.right, styles.small300, text]}>
-            {props.edition}
-          </Text>
-        </View>
+        <RowTitleLines
+          name={props.name}
+          brandOrSeries={props.brandOrSeries}
+          rarity={props.rarity}
+          end={props.edition}
+          split={[5, 3]}
+          align="flex-end"
+        />
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.left, styles.price, text]}>
             {dollarsAsSent(props.floorPrice)}
@@ -106,12 +87,7 @@ export const ProductListContainer = memo(function ProductListContainer(
           <Text numberOfLines={1} style={[styles.amount, text]}>
             {dollarsByValue(props.changedPrice)}
           </Text>
-          <TrendPercent
-            text={percentText(props.changePercent)}
-            sign={props.sign}
-            arrowSize={10}
-            textStyle={styles.percent}
-          />
+          <RowChangePercent percent={props.changePercent} sign={props.sign} size={10} alignRight />
         </View>
       </View>
     </View>
@@ -120,25 +96,14 @@ export const ProductListContainer = memo(function ProductListContainer(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  thumbnail: {
-    borderWidth: 1,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 10, justifyContent: 'space-between', marginHorizontal: 10 },
-  name: { fontSize: sp(12), ...rowFont(600) },
   line: { flexDirection: 'row', alignItems: 'flex-end' },
   left: { flex: 5 },
   right: { flex: 3 },
-  small200: { fontSize: sp(10), ...rowFont(200) },
-  small300: { fontSize: sp(10), ...rowFont(300) },
   price: { fontSize: sp(11), ...rowFont(900) },
   bell: { alignSelf: 'flex-start' },
   chart: { flex: 4, justifyContent: 'center' },
   changes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // the change amount keeps size 10 on every screen, unscaled
   amount: { fontSize: 10, ...rowFont(400) },
-  percent: { fontSize: 10, textAlign: 'right', ...rowFont(300) },
 });

@@ -6,10 +6,10 @@ import type { AppGradient } from '@/core/ui/color';
 import { GradientBox } from '@/core/ui/GradientBox';
 import { ListLook } from '@/core/ui/listLook';
 import { screenHeight, sp } from '@/core/ui/scale';
-import { dollarsAsSent, percentText } from '@/core/ui/texts';
+import { dollarsAsSent } from '@/core/ui/texts';
 import { rowFont } from '@/features/market/rows/rowFont';
 import { RoVaLowImage } from '@/features/market/rows/RoVaLowImage';
-import { TrendPercent } from '@/features/market/rows/Trend';
+import { RowChangePercent } from '@/features/market/rows/RowParts';
 
 export interface MySetsStructureProps {
   name: string;
@@ -63,12 +63,7 @@ export const MySetsStructure = memo(function MySetsStructure(props: MySetsStruct
         <Text numberOfLines={1} style={[styles.price, text]}>
           {dollarsAsSent(props.floorPrice)}
         </Text>
-        <TrendPercent
-          text={percentText(props.changePercent)}
-          sign={props.sign}
-          arrowSize={10}
-          textStyle={styles.percent}
-        />
+        <RowChangePercent percent={props.changePercent} sign={props.sign} size={10} />
       </View>
     </View>
   );
@@ -88,5 +83,4 @@ const styles = StyleSheet.create({
   rarity: { fontSize: sp(10), flexShrink: 1, ...rowFont(200) },
   edition: { fontSize: sp(10), flexShrink: 1, ...rowFont(300) },
   price: { fontSize: sp(10), flexShrink: 1, ...rowFont(900) },
-  percent: { fontSize: 10, ...rowFont(300) },
 });

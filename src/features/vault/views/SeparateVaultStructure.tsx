@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/ui/AppColors';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
-import { dollarsAsSent, dollarsShortest, percentText } from '@/core/ui/texts';
+import { dollarsAsSent, dollarsShortest } from '@/core/ui/texts';
 import { Sparkline } from '@/features/graphs/Sparkline';
 import type { SparklineSeries } from '@/features/graphs/sparkline';
 import { rowFont } from '@/features/market/rows/rowFont';
 import { RoVaLowImage } from '@/features/market/rows/RoVaLowImage';
-import { TrendPercent } from '@/features/market/rows/Trend';
+import { RowChangePercent, rowText } from '@/features/market/rows/RowParts';
 import { Tag } from '@/features/vault/views/Tag';
 
 export interface SeparateVaultStructureProps {
@@ -53,10 +53,10 @@ export const SeparateVaultStructure = memo(function SeparateVaultStructure(
         </View>
         <View style={[styles.band10, styles.line]}>
           <View style={styles.texts}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, grey]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[rowText.detail, grey]}>
               {props.brandOrSeries}
             </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, grey]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[rowText.detail, grey]}>
               {props.rarity}
             </Text>
           </View>
@@ -72,12 +72,7 @@ export const SeparateVaultStructure = memo(function SeparateVaultStructure(
             <Tag text="FP" fontSize={10} padding={2} />
           </View>
           <View style={[styles.cell, styles.cell5]}>
-            <TrendPercent
-              text={percentText(props.changePercent)}
-              sign={props.sign}
-              arrowSize={11}
-              textStyle={styles.percent}
-            />
+            <RowChangePercent percent={props.changePercent} sign={props.sign} size={11} />
           </View>
           <View style={[styles.cell, styles.cell5]}>
             <Text numberOfLines={1} style={[styles.price, text]}>
@@ -101,10 +96,8 @@ const styles = StyleSheet.create({
   texts: { flex: 5, justifyContent: 'center' },
   chart: { flex: 7 },
   name: { width: '80%', fontSize: sp(12), ...rowFont(600) },
-  small: { fontSize: sp(10), ...rowFont(200) },
   cell: { flexDirection: 'row', alignItems: 'center' },
   cell6: { flex: 6 },
   cell5: { flex: 5, justifyContent: 'center' },
   price: { fontSize: sp(11), flexShrink: 1, ...rowFont(900) },
-  percent: { fontSize: 11, ...rowFont(300) },
 });
