@@ -1,9 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
-import type { AlertModel } from '@/core/models/alertModel';
+import { AlertModel } from '@/core/models/alertModel';
+import { alertPageJson } from '@/core/models/fixtures';
+import { decodeValue, parseJson } from '@/core/models/json';
 import type { NotificationListModel, Results } from '@/core/models/notifications';
 import { navStack, PageNames, useRouteParams } from '@/core/navigation';
 import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
@@ -35,6 +37,13 @@ function notifications(results: Results[], count = results.length): Notification
 }
 
 const noAlerts = { count: 0, next: null, previous: null, results: [] } as unknown as AlertModel;
+
+/** The alarms page of the fixture (two products), its rows repeated `times` over. */
+function alarms(count: number, times = 1): AlertModel {
+  const page = decodeValue(parseJson(alertPageJson), AlertModel.fromJson);
+  const rows = Array.from({ length: times }, () => page.results ?? []).flat();
+  return { ...page, count, results: rows };
+}
 
 function Opened(props: { name: string }) {
   const p = useRouteParams(PageNames.CollectibleDetails) as Record<string, unknown>;
@@ -72,14 +81,28 @@ function open(list: NotificationListModel | null, alertModel: AlertModel | null 
 
 describe('the lists', () => {
   it.each([
-    ['count 0', notifications([], 0), 'No notification to show', 0],
-    ['count 0 with rows', notifications([row({})], 0), 'No notification to show', 0],
-    ['count above 0', notifications([row({}), row({ id: 2 })]), null, 2],
-  ])('%s', (_, model, emptyText, rows) => {
-    open(model);
-    if (emptyText) expect(screen.getByText(emptyText)).toBeTruthy();
-    else expect(screen.queryByText('No notification to show')).toBeNull();
-    expect(screen.queryAllByTestId('notification-row')).toHaveLength(rows);
+    ['notifications, count 0', 'Notifications', notifications([], 0), noAlerts, 0],
+    ['notifications, count 0 with rows', 'Notifications', notifications([row({})], 0), noAlerts, 0],
+    [
+      'notifications, count above 0',
+      'Notifications',
+      notifications([row({}), row({ id: 2 })]),
+      noAlerts,
+      2,
+    ],
+    ['alarms, count 0', 'Alarms Set', notifications([]), alarms(0, 0), 0],
+    ['alarms, count 0 with rows', 'Alarms Set', notifications([]), alarms(0), 0],
+    ['alarms, count above 0', 'Alarms Set', notifications([]), alarms(2), 2],
+  ])('%s', (_, tab, list, alertModel, rows) => {
+    open(list, alertModel);
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    const [emptyText, rowId] =
+      tab === 'Notifications'
+        ? ['No notification to show', 'notification-row']
+        : ['No alarm to show', 'alarm-row'];
+    if (rows === 0) expect(screen.getByText(emptyText)).toBeTruthy();
+    else expect(screen.queryByText(emptyText)).toBeNull();
+    expect(screen.queryAllByTestId(rowId)).toHaveLength(rows);
   });
 
   it('starts both loads from the start, and shows a refresh that brings rows after an empty page', () => {
@@ -114,7 +137,15 @@ describe('a row tap', () => {
     ['verb 07', row({ id: 6, verb: ' 07 ' }), 6, 'SystemNotificationDetails'],
     ['a collectible', row({ id: 7, verb: '3', target: target(0) }), 7, 'CollectibleDetails'],
     ['a comic', row({ id: 8, verb: '3', target: target(1) }), 8, 'ComicDetails'],
+    [
+      'verb 7 with a target',
+      row({ id: 11, verb: '7', target: target(0) }),
+      11,
+      'SystemNotificationDetails',
+    ],
     ['verb x', row({ id: 9, verb: 'x', target: target(0) }), null, null],
+    ['verb 7.0', row({ id: 12, verb: '7.0' }), null, null],
+    ['an empty verb', row({ id: 13, verb: '', target: target(0) }), null, null],
     ['verb 3 without a target', row({ id: 10, verb: '3' }), null, null],
   ])('%s', async (_, tapped, markedId, page) => {
     const { user } = open(notifications([tapped]));
@@ -165,5 +196,127 @@ describe('"Mark all as Read"', () => {
     });
     expect(navStack.dialogs()).toHaveLength(0);
     expect(screen.getByTestId('all-notification-list')).toBeTruthy();
+  });
+});
+
+describe('the thumbnail', () => {
+  const picture = (lowResUrl: string | null, src: string | null) =>
+    ({ lowResUrl, list: src === null ? null : { src }, original: null }) as never;
+  const withTarget = (name: string | null, image: unknown) =>
+    ({ ...target(0)!, name, image }) as Results['target'];
+
+  it.each<[string, Partial<Results>, string | null, string | null]>([
+    [
+      'a target with its small picture',
+      {
+        target: withTarget(
+          'moon cat',
+          picture('https://p.example/low.png', 'https://p.example/l.png'),
+        ),
+      },
+      'https://p.example/low.png',
+      null,
+    ],
+    [
+      'a target with its list picture only',
+      { target: withTarget('moon cat', picture(null, 'https://p.example/l.png')) },
+      'https://p.example/l.png',
+      null,
+    ],
+    ['a target without a picture', { target: withTarget('moon cat', null) }, null, 'M'],
+    [
+      'a target without a picture or a name',
+      { target: withTarget(null, null), description: 'price moved' },
+      null,
+      'P',
+    ],
+    ['no target', { description: 'tonight: maintenance' }, null, 'T'],
+  ])('%s', (_, over, url, letter) => {
+    open(notifications([row(over)]));
+    const thumb = within(screen.getByTestId('notification-row'));
+    if (url === null) {
+      expect(thumb.queryByTestId('thumbnail-picture')).toBeNull();
+      expect(thumb.getByText(letter!)).toBeTruthy();
+    } else {
+      expect(thumb.getByTestId('thumbnail-picture').props.source).toEqual([{ uri: url }]);
+    }
+  });
+});
+
+describe('paging', () => {
+  let pending: (() => void)[] = [];
+  const asked = () => ({
+    notifications: jest.mocked(data.getNotification).mock.calls.map(([q]) => q?.offset),
+    alerts: jest.mocked(data.getAlert).mock.calls.map(([q]) => q?.offset),
+  });
+  const pullUp = () => fireEvent(screen.getByTestId('alarm-list'), 'endReached');
+  /** The service answers every page asked for, after `apply` has put its rows in the models. */
+  async function answer(apply: () => void = () => undefined) {
+    await act(async () => {
+      apply();
+      data.notifyListeners();
+      for (const done of pending.splice(0)) done();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  }
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row({ id: i + 1 }));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pending = [];
+    const later = () => new Promise<void>((done) => pending.push(done));
+    jest.mocked(data.getNotification).mockImplementation(later);
+    jest.mocked(data.getAlert).mockImplementation(later);
+  });
+
+  it('a pull-up on the Alarms tab asks for the next page of both lists at the rows each holds, never the same page twice', async () => {
+    open(notifications(rows(20), 26), alarms(4, 2));
+    await answer();
+    jest.mocked(data.getNotification).mockClear();
+    jest.mocked(data.getAlert).mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Alarms Set' }));
+
+    pullUp();
+    // a second pull-up while the pages are on their way asks for nothing
+    pullUp();
+    expect(asked()).toEqual({ notifications: [20], alerts: [4] });
+
+    // the notifications' next page brings six rows, the alarms' none
+    await answer(() => {
+      data.notificationListModel = notifications(rows(26), 26);
+      data.alertModel = { ...data.alertModel! };
+    });
+    pullUp();
+    expect(asked()).toEqual({ notifications: [20, 26], alerts: [4] });
+
+    // nothing more for the notifications either: a pull-up asks for nothing at all
+    await answer(() => {
+      data.notificationListModel = { ...data.notificationListModel! };
+    });
+    pullUp();
+    pullUp();
+    expect(asked()).toEqual({ notifications: [20, 26], alerts: [4] });
+
+    // once a list has changed (a new first page), its next page is asked for again
+    await answer(() => {
+      data.alertModel = alarms(5, 2);
+    });
+    pullUp();
+    expect(asked()).toEqual({ notifications: [20, 26], alerts: [4, 4] });
+  });
+
+  it('a pull-up that fails is asked for again at the next', async () => {
+    open(notifications(rows(20), 26), alarms(4, 2));
+    await answer();
+    jest.mocked(data.getNotification).mockClear();
+    jest.mocked(data.getAlert).mockClear();
+    jest.mocked(data.getAlert).mockRejectedValueOnce(new Error('no connection'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Alarms Set' }));
+    pullUp();
+    await answer(() => {
+      data.notificationListModel = notifications(rows(26), 26);
+    });
+    pullUp();
+    expect(asked()).toEqual({ notifications: [20, 26], alerts: [4, 4] });
   });
 });

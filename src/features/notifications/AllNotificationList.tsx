@@ -34,19 +34,55 @@ export const MARK_ALL_WAIT_MS = 1000;
 
 type Tab = 'notifications' | 'alarms';
 
+type Held = { results: readonly unknown[] | null } | null;
+
 /**
- * One pull asks for a page of both lists: a pull-down the first pages, a pull-up each list's
- * next page at the number of rows it holds.
+ * The paging of the two tabs, which page together: a pull-down asks for the first page of both
+ * lists, a pull-up for each list's next page at the number of rows it holds. A pull-up while a
+ * pair of pages is on its way asks for nothing, and a list whose page came back with nothing
+ * new is not asked for that page again until the list changes.
  */
-function loadBoth({ offset }: PageQuery): Promise<unknown> {
-  const data = lookup(GetData);
-  const first = offset === 0;
-  const next = (held: { results: readonly unknown[] | null } | null) =>
-    first ? 0 : (held?.results?.length ?? 0);
-  return Promise.all([
-    data.getNotification({ offset: next(data.notificationListModel) }),
-    data.getAlert({ offset: next(data.alertModel) }),
-  ]);
+class BothPages {
+  private inFlight: Promise<unknown> | null = null;
+  /** Per list, the model as it stood after a next page that added nothing. */
+  private spent: { notifications: Held; alerts: Held } = { notifications: null, alerts: null };
+
+  readonly loadPage = ({ offset }: PageQuery): Promise<unknown> => {
+    const data = lookup(GetData);
+    if (offset === 0) {
+      return Promise.all([data.getNotification({ offset: 0 }), data.getAlert({ offset: 0 })]);
+    }
+    if (this.inFlight !== null) return this.inFlight;
+    const next = (
+      list: 'notifications' | 'alerts',
+      held: () => Held,
+      load: (query: { offset: number }) => Promise<void>,
+    ): Promise<void> => {
+      const before = held();
+      if (before !== null && this.spent[list] === before) return Promise.resolve();
+      const count = before?.results?.length ?? 0;
+      return load({ offset: count }).then(() => {
+        const after = held();
+        if (after !== null && (after.results?.length ?? 0) <= count) this.spent[list] = after;
+      });
+    };
+    const pair = Promise.allSettled([
+      next(
+        'notifications',
+        () => data.notificationListModel,
+        (q) => data.getNotification(q),
+      ),
+      next(
+        'alerts',
+        () => data.alertModel,
+        (q) => data.getAlert(q),
+      ),
+    ]).finally(() => {
+      if (this.inFlight === pair) this.inFlight = null;
+    });
+    this.inFlight = pair;
+    return pair;
+  };
 }
 
 /** The row's notification marked read in the held list, found by its id. */
@@ -177,6 +213,7 @@ export function AllNotificationList() {
   const [tab, setTab] = useState<Tab>('notifications');
   const [menuOpen, setMenuOpen] = useState(false);
   const [tokenHeaders] = useState(headers);
+  const [paging] = useState(() => new BothPages());
   const notifications = useSelect(GetData, (d) => d.notificationListModel);
   const alerts = useSelect(GetData, (d) => d.alertModel);
 
@@ -233,7 +270,7 @@ export function AllNotificationList() {
           rows={notifications.count === 0 ? [] : (notifications.results ?? [])}
           keyOf={(r, i) => (r.id === null ? `n-${i}` : String(r.id))}
           renderRow={renderNotification}
-          loadPage={loadBoth}
+          loadPage={paging.loadPage}
           pullWhenEmpty
           empty={<NoNotification text="No notification to show" />}
           testID="notification-list"
@@ -248,7 +285,7 @@ export function AllNotificationList() {
           rows={alerts.count === 0 ? [] : (alerts.results ?? [])}
           keyOf={(r, i) => (r.productDetail?.id == null ? `a-${i}` : `${r.productDetail.id}-${i}`)}
           renderRow={renderAlarm}
-          loadPage={loadBoth}
+          loadPage={paging.loadPage}
           pullWhenEmpty
           empty={<NoNotification text="No alarm to show" />}
           testID="alarm-list"
