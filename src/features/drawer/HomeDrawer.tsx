@@ -13,7 +13,7 @@ import { shareText } from '@/core/platform/share';
 import { GetData } from '@/core/state/GetData';
 import { SigninController } from '@/core/state/SigninController';
 import { headers } from '@/core/state/tokenHeaders';
-import { argb } from '@/core/ui/color';
+import { argb, withOpacity } from '@/core/ui/color';
 import { useFlushBar } from '@/core/ui/FlushBar';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
@@ -157,8 +157,8 @@ export function HomeDrawer() {
             height: 2 * radius + 4,
             borderRadius: radius + 2,
             borderWidth: 2,
-            borderColor: colors.textColor,
-            opacity: 0.8,
+            // the ring at 80 %, the picture itself at full strength
+            borderColor: withOpacity(colors.textColor, 0.8),
             backgroundColor: AVATAR_BACK,
             overflow: 'hidden',
           }}
