@@ -122,7 +122,7 @@ export function HomeDrawer() {
       act: () => void nav.push(AppRoutes.editProfile, { profile }),
     },
     {
-      icon: 'star-rate',
+      icon: 'rate-review',
       label: 'Rate The App',
       act: () => showFeedbackScreen(ctx),
       gapBefore: 0.02,
@@ -135,12 +135,12 @@ export function HomeDrawer() {
           if (outcome === 'copied') flush.show(COPIED_NOTE);
         }),
     },
-    { icon: 'info', label: 'About Nalbix', act: () => void openInAppPage(siteUrl) },
+    { icon: 'info-outline', label: 'About Nalbix', act: () => void openInAppPage(siteUrl) },
     { icon: 'privacy-tip', label: 'Privacy Policy', act: () => void openInAppPage(privacyUrl) },
-    { icon: 'lock', label: 'Change Password', act: () => showChangePassword(ctx) },
+    { icon: 'lock-reset', label: 'Change Password', act: () => showChangePassword(ctx) },
     { icon: 'logout', label: 'Log Out', act: () => showLogoutDialog(ctx), gapBefore: 0.15 },
     {
-      icon: 'delete',
+      icon: 'delete-forever',
       label: 'Delete Account',
       act: () => {
         // a profile without an id names no account to delete
