@@ -6,6 +6,7 @@ import { ResetPass } from '@/features/auth/ResetPass';
 import { SignIn2FA } from '@/features/auth/SignIn2FA';
 import { SignUp } from '@/features/auth/SignUp';
 import { CollectibleDetails, ComicDetails } from '@/features/details/ProductDetails';
+import { NewsDetails } from '@/features/home/NewsDetails';
 import { registerKitRoute } from '@/features/kit/registerKitRoute';
 import { Market } from '@/features/market/Market';
 import { AllNotificationList } from '@/features/notifications/AllNotificationList';
@@ -48,6 +49,7 @@ export const routeTable: readonly RouteLine[] = [
   { names: [PageNames.SeparateMysetsList], screen: SeparateMysetsList },
   { names: [PageNames.MySetsIndividualList], screen: MySetsIndividualList },
   { names: [PageNames.WishListPage], screen: WishListPage },
+  { names: [PageNames.NewsDetails], screen: NewsDetails },
 ];
 
 /** Registers the route table, and the development kit where the build allows it. */

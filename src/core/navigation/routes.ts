@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Results as NewsItem } from '@/core/models/news';
 import type { ProfileModel } from '@/core/models/profile';
 
 /** The named routes of the app. */
@@ -37,6 +38,7 @@ export const PageNames = {
   SeparateMysetsList: 'SeparateMysetsList',
   MySetsIndividualList: 'MySetsIndividualList',
   WishListPage: 'WishListPage',
+  NewsDetails: 'NewsDetails',
 } as const;
 
 /** The development kit's pages (development builds only). */
@@ -77,6 +79,11 @@ export interface SystemNotificationDetailsParams {
   readonly title?: string;
   readonly description?: string;
   readonly link?: string;
+}
+
+/** What a news page is opened with: the tapped item, kept in memory (never in the address). */
+export interface NewsDetailsParams {
+  readonly item: NewsItem;
 }
 
 /** What the profile editor is opened with. */
@@ -132,6 +139,7 @@ export interface RouteArgs {
   [PageNames.SeparateMysetsList]: SeparateMysetsListParams;
   [PageNames.MySetsIndividualList]: MySetsIndividualListParams;
   [PageNames.WishListPage]: undefined;
+  [PageNames.NewsDetails]: NewsDetailsParams;
   [DevRoutes.kit]: undefined;
   [DevRoutes.kitPage]: { readonly title?: string };
 }

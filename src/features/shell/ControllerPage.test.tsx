@@ -235,6 +235,26 @@ describe('pages and bar', () => {
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('the news stands still while Market or the drawer is in front of Home', async () => {
+    openShell();
+    arrive();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const slide = () => screen.getByTestId('news-slider').props.accessibilityLabel;
+    const turn = () =>
+      act(() => {
+        jest.advanceTimersByTime(6000);
+      });
+    await user.press(tab('Market'));
+    turn();
+    expect(slide()).toBe('News, slide 1 of 3');
+    await user.press(tab('Home'));
+    turn();
+    expect(slide()).toBe('News, slide 2 of 3');
+    await user.press(screen.getByRole('button', { name: 'Open the menu' }));
+    turn();
+    expect(slide()).toBe('News, slide 2 of 3');
+  });
+
   test('the bell opens the notifications list; the avatar opens the drawer', async () => {
     openShell();
     arrive();

@@ -105,11 +105,10 @@ export function ControllerPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const ready = session.ready(data);
 
-  // the pages are made once and kept for the shell's life
-  const pages = useMemo(
-    () => [<Home key="home" />, <Market key="market" />, <Vault key="vault" />],
-    [],
-  );
+  // Market and My Vault are made once and kept for the shell's life; Home is told whether it
+  // shows, so that its news stands still behind the other pages and the drawer
+  const others = useMemo(() => [<Market key="market" />, <Vault key="vault" />], []);
+  const pages = [<Home key="home" shown={selected === 0 && !drawerOpen} />, ...others];
 
   const onBack = useCallback(() => {
     if (drawerOpen) setDrawerOpen(false);
