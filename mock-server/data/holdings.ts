@@ -76,8 +76,8 @@ export interface Notification {
 export interface NewsItem {
   readonly id: number;
   readonly title: string;
-  /** HTML, as the service's editors write it. */
-  readonly html: string;
+  /** Plain text; a line break is written as the two characters backslash and n. */
+  readonly text: string;
   /** Product whose picture stands behind the item. */
   readonly pictureProductId: number;
   readonly buttonLabel: string | null;
@@ -328,7 +328,7 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
   const news: Omit<NewsItem, 'id'>[] = [
     {
       title: 'Welcome to your vault',
-      html: '<p>Track the <b>floor price</b> of everything you own &amp; everything you want.</p>',
+      text: 'Track the floor price of everything you own and everything you want.\\nStart with the market, then add what you hold to your vault.',
       pictureProductId: collectibles[0].id,
       buttonLabel: 'Open the market',
       buttonLink: 'https://example.com/market',
@@ -336,7 +336,7 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
     },
     {
       title: 'New comics this week',
-      html: `<p>${comics[0].name} and ${comics[1].name} have dropped.</p><p>Set an alert to hear when prices move.</p>`,
+      text: `${comics[0].name} and ${comics[1].name} have dropped.\\nSet an alert to hear when prices move.`,
       pictureProductId: comics[0].id,
       buttonLabel: null,
       buttonLink: null,
@@ -344,7 +344,7 @@ function seedDemo(holdings: Holdings, catalog: Catalog): void {
     },
     {
       title: 'Mint alerts',
-      html: '<p>Ask for a mint number <i>below</i>, <i>above</i> or <i>between</i> the ones you choose.</p>',
+      text: 'Ask for a mint number below, above or between the ones you choose.\\nWe tell you as soon as one is listed.',
       pictureProductId: collectibles[1].id,
       buttonLabel: 'Learn more',
       buttonLink: 'https://example.com/alerts',

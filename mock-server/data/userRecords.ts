@@ -382,7 +382,7 @@ export function newsRecord(ctx: RecordContext, item: NewsItem): JsonOut {
         }
       : null,
     title: item.title,
-    text: item.html,
+    text: item.text,
     btn_label: item.buttonLabel,
     btn_link: item.buttonLink,
     creation_time: isoMicros(item.creationTime),

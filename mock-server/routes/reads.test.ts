@@ -398,6 +398,15 @@ describe('records', () => {
     expect(await check(0, wished)).toBe(false);
   });
 
+  it('news texts are plain text with backslash-n line breaks, which the app reads unchanged', async () => {
+    const raw = await getJson('/api/v1/home/public/news/');
+    const sent = (raw.results as { text: string }[]).map((r) => r.text);
+    const read = (decodeValue(raw, NewsModel.fromJson).results ?? []).map((r) => r.text);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(read).toEqual(sent);
+    for (const text of sent) expect(text).toContain('\\n');
+  });
+
   it('the vault total is the sum of its two shares and the end of its value graph', async () => {
     const stats = decodeValue(
       await getJson(`${P}/common-storage/vault_stats?graph_type=0`),

@@ -32,7 +32,10 @@ export function NewsDetails() {
         style={[styles.picture, { height: pictureHeight }]}
       />
       <View style={{ height: 0.02778 * screenHeight() }} />
-      <Text style={[styles.text, { color: colors.textColor, fontFamily: fonts.inter() }]}>
+      <Text
+        style={[styles.text, { color: colors.textColor, fontFamily: fonts.inter() }]}
+        testID="news-text"
+      >
         {withLineBreaks(item?.text ?? '')}
       </Text>
     </PageFrame>

@@ -1,0 +1,58 @@
+import path from 'path';
+
+import { DEMO_TOKEN } from '../mock-server/data/accounts';
+import { expect, signInAsDemo, test } from './fixtures';
+import { E2E_API_BASE_URL } from './ports';
+
+const shot = (name: string) => path.join(__dirname, 'artifacts', name);
+
+test('the home tab: the news turns by itself and opens its page, a latest update opens its product, the bell shows the unread count', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  const reply = await request.get(
+    `${E2E_API_BASE_URL}/api/v1/rova/public/notifications/?limit=20&offset=0`,
+    { headers: { Authorization: `token ${DEMO_TOKEN}` } },
+  );
+  const unread = ((await reply.json()) as { total_unread: number }).total_unread;
+
+  await signInAsDemo(page);
+  const shell = page.getByTestId('shell');
+  const home = shell.getByTestId('home-page');
+  await expect(
+    shell.getByLabel(`Notifications, ${unread > 99 ? '99+' : unread} unread`),
+  ).toBeVisible();
+  for (const heading of ['News', 'My Vault', 'Latest Updates']) {
+    await expect(home.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+
+  // the carousel starts at the first item and turns on its own after 5 s
+  const slider = home.getByTestId('news-slider');
+  await expect(slider).toHaveAttribute('aria-label', 'News, slide 1 of 3');
+  await expect(slider).toHaveAttribute('aria-label', 'News, slide 2 of 3', { timeout: 15_000 });
+  await expect(home.getByTestId('new-item-card').first()).toBeVisible();
+  await page.screenshot({ path: shot('home.png') });
+
+  // a tap in the middle of the carousel opens the slide shown there, with its line break
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const news = page.getByTestId('news-details');
+  await expect(news).toBeVisible();
+  await expect(news.getByRole('heading')).not.toHaveText('');
+  const text = await news.getByTestId('news-text').innerText();
+  expect(text).toContain('\n');
+  expect(text).not.toContain('\\');
+  await expect(news.getByTestId('news-picture')).toBeVisible();
+
+  // back on home, a latest-update card opens its product
+  await page.keyboard.press('Escape');
+  await expect(news).toHaveCount(0);
+  const card = home.getByTestId('new-item-card').first();
+  const name = await card.getAttribute('aria-label');
+  await card.click();
+  const details = page.getByTestId('collectible-details');
+  await expect(details).toBeVisible();
+  await expect(details.getByText(`${name}'s Details`)).toBeVisible();
+  expect(consoleWatch.errors).toEqual([]);
+});
