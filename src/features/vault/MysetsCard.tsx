@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Results as OwnedRow } from '@/core/models/ownedMints';
 import { lookup, useSelect } from '@/core/notifier/appState';
@@ -10,10 +10,9 @@ import { AppColors } from '@/core/ui/AppColors';
 import type { AppGradient } from '@/core/ui/color';
 import { ListLook } from '@/core/ui/listLook';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
-import { vaultEntryValues } from '@/features/vault/entryValues';
-import { openCopies } from '@/features/vault/openers';
-import { CardPile, CountBadge } from '@/features/vault/views/CardPile';
+import { ownedEntryKey, vaultEntryValues } from '@/features/vault/entryValues';
 import { MySetsStructure } from '@/features/vault/views/MySetsStructure';
+import { OwnedEntryPile, type EntryBadgeLook } from '@/features/vault/views/OwnedEntryPile';
 import { rarityColor } from '@/features/vault/views/rarityColor';
 
 /** The face of a strip card: the pile's dark colour at the top, the rarity's at the bottom. */
@@ -21,53 +20,44 @@ export function stripFace(color: string): AppGradient {
   return { colors: [ListLook.pileLayer, color], direction: 'topToBottom' };
 }
 
-function keyOf(row: OwnedRow, index: number): string {
-  return row.id === null ? `row-${index}` : `${String(row.id)}-${index}`;
-}
+// fixed colours: the strip badge keeps its look in either colour mode
+const STRIP_BADGE: EntryBadgeLook = {
+  outer: ListLook.stripBadge,
+  inner: { color: AppColors.white },
+  margin: 1,
+  radius: 0,
+  innerRadius: 6,
+  textColor: AppColors.black,
+  fontSize: 14,
+  position: { top: 16, right: 0 },
+};
 
 function StripCard(props: { row: OwnedRow }) {
   const v = vaultEntryValues(props.row);
   if (props.row.productDetail === null) return null;
   const color = rarityColor(v.rarity);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={v.name}
-      onPress={() => openCopies(v.productId, v.name)}
+    <OwnedEntryPile
+      entry={v}
+      width={0.45 * screenWidth()}
+      height={0.336 * screenHeight()}
+      rarityColor={color}
+      face={stripFace(color)}
+      badge={STRIP_BADGE}
       style={styles.card}
       testID="vault-strip-card"
     >
-      <CardPile
-        width={0.45 * screenWidth()}
-        height={0.336 * screenHeight()}
+      <MySetsStructure
+        name={v.name}
+        lowResUrl={v.lowResUrl}
+        edition={v.edition}
+        rarity={v.rarity}
+        floorPrice={v.floorPrice}
+        changePercent={v.changePercent}
+        sign={v.sign}
         rarityColor={color}
-        face={stripFace(color)}
-        badge={
-          <CountBadge
-            count={v.count}
-            outer={ListLook.stripBadge}
-            inner={{ color: AppColors.white }}
-            margin={1}
-            radius={0}
-            innerRadius={6}
-            textColor={AppColors.black}
-            fontSize={14}
-            position={{ top: 16, right: 0 }}
-          />
-        }
-      >
-        <MySetsStructure
-          name={v.name}
-          lowResUrl={v.lowResUrl}
-          edition={v.edition}
-          rarity={v.rarity}
-          floorPrice={v.floorPrice}
-          changePercent={v.changePercent}
-          sign={v.sign}
-          rarityColor={color}
-        />
-      </CardPile>
-    </Pressable>
+      />
+    </OwnedEntryPile>
   );
 }
 
@@ -95,7 +85,7 @@ export function MysetsCard() {
     <FlatList
       horizontal
       data={rows}
-      keyExtractor={keyOf}
+      keyExtractor={ownedEntryKey}
       renderItem={renderCard}
       showsHorizontalScrollIndicator={false}
       testID="vault-strip"

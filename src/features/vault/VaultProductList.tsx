@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Results as OwnedRow } from '@/core/models/ownedMints';
 import { lookup, shallowEqual, useSelect } from '@/core/notifier/appState';
@@ -12,9 +12,8 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { useLook } from '@/core/ui/look';
-import { vaultEntryValues, wholeId } from '@/features/vault/entryValues';
-import { openCopies } from '@/features/vault/openers';
-import { CardPile, CountBadge } from '@/features/vault/views/CardPile';
+import { ownedEntryKey, vaultEntryValues, wholeId } from '@/features/vault/entryValues';
+import { OwnedEntryPile } from '@/features/vault/views/OwnedEntryPile';
 import { rarityColor } from '@/features/vault/views/rarityColor';
 import { SeparateVaultStructure } from '@/features/vault/views/SeparateVaultStructure';
 import { StackInstructionDialogue } from '@/features/vault/views/StackInstructionDialogue';
@@ -28,53 +27,41 @@ function loadPage({ offset }: PageQuery): Promise<void> {
   return data.getMySets({ offset: offset === 0 ? 0 : (data.mySetsModel?.results?.length ?? 0) });
 }
 
-function keyOf(row: OwnedRow, index: number): string {
-  return row.id === null ? `row-${index}` : `${String(row.id)}-${index}`;
-}
-
 function VaultRow(props: { row: OwnedRow; height: number }) {
   const { colors } = useLook();
   const v = vaultEntryValues(props.row);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={v.name}
-      onPress={() => openCopies(v.productId, v.name)}
+    <OwnedEntryPile
+      entry={v}
+      width={0.95 * screenWidth()}
+      height={props.height}
+      rarityColor={rarityColor(v.rarity)}
+      face={ListLook.vaultRowFace}
+      badge={{
+        outer: ListLook.rowBadge,
+        inner: { gradient: ListLook.vaultRowFace },
+        margin: 3,
+        radius: 10,
+        innerRadius: 8,
+        textColor: colors.textColor,
+        fontSize: 12,
+        position: { top: 10, right: 5 },
+      }}
       style={styles.row}
       testID="vault-row"
     >
-      <CardPile
-        width={0.95 * screenWidth()}
-        height={props.height}
-        rarityColor={rarityColor(v.rarity)}
-        face={ListLook.vaultRowFace}
-        badge={
-          <CountBadge
-            count={v.count}
-            outer={ListLook.rowBadge}
-            inner={{ gradient: ListLook.vaultRowFace }}
-            margin={3}
-            radius={10}
-            innerRadius={8}
-            textColor={colors.textColor}
-            fontSize={12}
-            position={{ top: 10, right: 5 }}
-          />
-        }
-      >
-        <SeparateVaultStructure
-          name={v.name}
-          lowResUrl={v.lowResUrl}
-          brandOrSeries={v.brandOrSeries}
-          rarity={v.rarity}
-          floorPrice={v.floorPrice}
-          chartSeries={v.chartSeries}
-          priceChange={v.priceChange}
-          changePercent={v.changePercent}
-          sign={v.sign}
-        />
-      </CardPile>
-    </Pressable>
+      <SeparateVaultStructure
+        name={v.name}
+        lowResUrl={v.lowResUrl}
+        brandOrSeries={v.brandOrSeries}
+        rarity={v.rarity}
+        floorPrice={v.floorPrice}
+        chartSeries={v.chartSeries}
+        priceChange={v.priceChange}
+        changePercent={v.changePercent}
+        sign={v.sign}
+      />
+    </OwnedEntryPile>
   );
 }
 
@@ -160,7 +147,7 @@ export function VaultProductList(props: {
         {shown === null ? (
           <ColorLoader radius={30} dotRadius={4} />
         ) : (
-          <PagedList rows={shown} keyOf={keyOf} renderRow={renderRow} loadPage={loadPage} />
+          <PagedList rows={shown} keyOf={ownedEntryKey} renderRow={renderRow} loadPage={loadPage} />
         )}
       </View>
     </PageFrame>

@@ -25,6 +25,11 @@ export interface VaultEntryValues {
   readonly chartSeries: SparklineSeries;
 }
 
+/** The list key of a vault entry: its id, and its place where the same id comes twice. */
+export function ownedEntryKey(row: OwnedRow, index: number): string {
+  return row.id === null ? `row-${index}` : `${String(row.id)}-${index}`;
+}
+
 /** The brand's name of a collectible, the series of anything else. */
 function brandOrSeriesOf(row: OwnedRow): string {
   const p = row.productDetail;
