@@ -10,69 +10,54 @@ import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { dollarsByTrend, dollarsPlain, partPercentText } from '@/core/ui/texts';
 import { ChangeColumn, ValueColumn } from '@/features/vault/cards/valueColumns';
 
-interface PartCardProps {
+/** What the two shares have in common: a change in dollars and in percent, and its sign. */
+interface Share {
+  readonly sign: string | null;
+  readonly totalPriceChange: number;
+  readonly totalPercentChange: number;
+}
+
+/** The fixed texts of a share's card and the kind its list shows. */
+interface ShareTexts {
   readonly title: string;
-  readonly value: JValue | undefined;
-  readonly sign: string | null | undefined;
-  readonly priceChange: number | undefined;
-  readonly percentChange: number | undefined;
   readonly listTitle: string;
   readonly type: number;
   readonly testID: string;
 }
 
+const COMICS: ShareTexts = {
+  title: 'Comics Value',
+  listTitle: 'My Comics',
+  type: 1,
+  testID: 'vault-comics-card',
+};
+
+const COLLECTIBLES: ShareTexts = {
+  title: 'Collectibles Value',
+  listTitle: 'My Collectibles',
+  type: 0,
+  testID: 'vault-collectibles-card',
+};
+
 /** One share of the vault: its value as sent, its change, and a tap to its list. */
-function PartCard(props: PartCardProps) {
+function PartCard(props: { texts: ShareTexts; share: Share | null; value: JValue | undefined }) {
+  const { texts, share } = props;
   return (
     <Pressable
       accessibilityRole="button"
       style={[styles.part, { height: 0.13 * screenHeight() }]}
       onPress={() =>
-        void nav.push(PageNames.SeparateMysetsList, { title: props.listTitle, type: props.type })
+        void nav.push(PageNames.SeparateMysetsList, { title: texts.listTitle, type: texts.type })
       }
-      testID={props.testID}
+      testID={texts.testID}
     >
-      <ValueColumn title={props.title} value={dollarsPlain(props.value)} />
+      <ValueColumn title={texts.title} value={dollarsPlain(props.value)} />
       <ChangeColumn
-        change={dollarsByTrend(props.priceChange, props.sign)}
-        percent={partPercentText(props.percentChange)}
-        sign={props.sign ?? ''}
+        change={dollarsByTrend(share?.totalPriceChange, share?.sign)}
+        percent={partPercentText(share?.totalPercentChange)}
+        sign={share?.sign ?? ''}
       />
     </Pressable>
-  );
-}
-
-/** The collectibles' share; a tap opens "My Collectibles". */
-export function VaultCollectiblesCard(props: { collectible: Collectible | null }) {
-  const c = props.collectible;
-  return (
-    <PartCard
-      title="Collectibles Value"
-      value={c?.totalCollectibleValue}
-      sign={c?.sign}
-      priceChange={c?.totalPriceChange}
-      percentChange={c?.totalPercentChange}
-      listTitle="My Collectibles"
-      type={0}
-      testID="vault-collectibles-card"
-    />
-  );
-}
-
-/** The comics' share; a tap opens "My Comics". */
-export function VaultComicsCard(props: { comic: Comic | null }) {
-  const c = props.comic;
-  return (
-    <PartCard
-      title="Comics Value"
-      value={c?.totalComicValue}
-      sign={c?.sign}
-      priceChange={c?.totalPriceChange}
-      percentChange={c?.totalPercentChange}
-      listTitle="My Comics"
-      type={1}
-      testID="vault-comics-card"
-    />
   );
 }
 
@@ -94,9 +79,13 @@ export function SeparateVaultCard(props: { collectible: Collectible | null; comi
       testID="separate-vault-card"
     >
       {selected === 0 ? (
-        <VaultComicsCard comic={props.comic} />
+        <PartCard texts={COMICS} share={props.comic} value={props.comic?.totalComicValue} />
       ) : (
-        <VaultCollectiblesCard collectible={props.collectible} />
+        <PartCard
+          texts={COLLECTIBLES}
+          share={props.collectible}
+          value={props.collectible?.totalCollectibleValue}
+        />
       )}
       <View style={styles.toggle} accessibilityRole="tablist">
         {VAULT_TOGGLE.map((label, index) => {
