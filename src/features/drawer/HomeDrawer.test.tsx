@@ -131,10 +131,18 @@ describe('HomeDrawer', () => {
     ],
     ['a picture', profile, 'uri'],
   ])('the avatar with %s', (_, p, kind) => {
-    const source = drawerAvatarSource(p as ProfileModel);
-    if (kind === 'asset') expect(source).toEqual(require('../../../assets/media/image/nalbix.png'));
-    else
-      expect(source).toEqual({ uri: expect.stringMatching(/\/media\/profile\/41\/mobile\.png$/) });
+    const expected =
+      kind === 'asset'
+        ? require('../../../assets/media/image/nalbix.png')
+        : { uri: expect.stringMatching(/^https?:\/\/.*\/media\/profile\/41\/mobile\.png$/) };
+    expect(drawerAvatarSource(p as ProfileModel)).toEqual(expected);
+    // and the drawer draws that picture, beside the nickname
+    renderPage('/drawer-host' as never, undefined as never, {
+      models: { profileModel: p as ProfileModel },
+      routes: { '/drawer-host': DrawerHost },
+    });
+    expect([screen.getByTestId('drawer-avatar').props.source].flat()).toEqual([expected]);
+    expect(screen.getByText(profile.nickname as string)).toBeTruthy();
   });
 });
 

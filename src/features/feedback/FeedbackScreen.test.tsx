@@ -1,5 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { socialUrls } from '@/core/config/siteUrls';
 import { navStack, PageNames } from '@/core/navigation';
 import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { PostData } from '@/core/state/PostData';
@@ -58,4 +60,41 @@ describe('FeedbackScreen', () => {
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByText('Rate Your Experience')).toBeTruthy();
   });
+});
+
+describe('the follow-us buttons', () => {
+  beforeEach(() => resetAppStateForTests());
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['Twitter', socialUrls.twitter],
+    ['Instagram', socialUrls.instagram],
+    ['Discord', socialUrls.discord],
+    ['Telegram', socialUrls.telegram],
+  ])(
+    '%s opens its address outside the app, and only where something can open it',
+    async (label, url) => {
+      const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      renderPage(PageNames.AuthInitialPage);
+      act(() => {
+        showFeedbackScreen({ pageKey: navStack.snapshot()[0]!.key });
+        FeedbackBody.checkFeedback.value = 1;
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(label));
+      });
+      expect(can).toHaveBeenCalledWith(url);
+      expect(open).toHaveBeenCalledWith(url);
+
+      open.mockClear();
+      can.mockResolvedValue(false);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(label));
+      });
+      expect(open).not.toHaveBeenCalled();
+      // the thanks stay; nothing opened over them
+      expect(screen.getByText('Thanks for your valuable Feedback')).toBeTruthy();
+    },
+  );
 });
