@@ -161,6 +161,24 @@ describe('the picture flow', () => {
     expect(navStack.getEntries().map((e) => e.kind)).toEqual(['page']);
   });
 
+  test('the page left while the gallery is open: no crop step over the page below, nothing sent', async () => {
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    let editKey = '';
+    act(() => {
+      editKey = navStack.push(AppRoutes.editProfile, { profile: bare }).key;
+    });
+    let choose: (p: PickedPicture) => void = () => {};
+    pick.mockReturnValueOnce(new Promise((resolve) => (choose = resolve)));
+    await user.press(screen.getByLabelText('Change picture'));
+    act(() => {
+      navStack.popPage({ pageKey: editKey });
+    });
+    await act(async () => choose(gallery('a')));
+    await settle(1000);
+    expect(navStack.getEntries().map((e) => e.kind)).toEqual(['page']);
+    expect(uploads).toEqual([]);
+  });
+
   test('a crop that fails says so and keeps the dialog open; nothing is sent', async () => {
     const { user } = renderPage(AppRoutes.editProfile, { profile: bare });
     pick.mockResolvedValueOnce(gallery('a'));

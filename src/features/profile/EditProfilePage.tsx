@@ -5,7 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLanguageString, tr } from '@/core/language/Language';
 import type { ProfileModel } from '@/core/models/profile';
-import { AppRoutes, nav, useNavContext, useRouteParams, type NavContext } from '@/core/navigation';
+import {
+  AppRoutes,
+  nav,
+  navStack,
+  useNavContext,
+  useRouteParams,
+  type NavContext,
+} from '@/core/navigation';
 import { lookup, useSelect } from '@/core/notifier/appState';
 import { pickPicture, type LocalFile } from '@/core/platform/imagePicker';
 import { Urls } from '@/core/state/addresses';
@@ -34,6 +41,10 @@ export type { EditProfileParams } from '@/core/navigation';
 const CAMERA_BACK = argb(0xfff5f6f9);
 const usernameRule = required('Username is required');
 
+function onStack(ctx: NavContext): boolean {
+  return ctx.pageKey !== null && navStack.has(ctx.pageKey);
+}
+
 /**
  * The picture flow: one picture from the gallery, our crop step, then the upload of the picked
  * picture. A cancelled crop keeps the earlier picked picture, which is sent again; with none,
@@ -46,7 +57,8 @@ export async function changePicture(
   uploaded: () => void,
 ): Promise<void> {
   const picture = await pickPicture();
-  if (!picture) return;
+  // the user may have left the page while the gallery was open
+  if (!picture || !onStack(ctx)) return;
   const cropped = await showCropPicture(ctx, picture);
   if (cropped) {
     picked.current = cropped;
