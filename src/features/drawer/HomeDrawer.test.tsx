@@ -9,7 +9,9 @@ import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
 import { GetData } from '@/core/state/GetData';
-import { siteUrl } from '@/core/config/siteUrls';
+import { privacyUrl, siteUrl } from '@/core/config/siteUrls';
+import { openInAppPage } from '@/core/platform/inAppPage';
+import { FeedbackBody, RatingStars } from '@/features/feedback/FeedbackScreen';
 import { shareText } from '@/core/platform/share';
 import { SigninController } from '@/core/state/SigninController';
 import { SignUpController } from '@/core/state/SignUpController';
@@ -18,6 +20,7 @@ import { drawerAvatarSource, HomeDrawer, shareMessage } from './HomeDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/core/platform/inAppPage', () => ({ openInAppPage: jest.fn() }));
 
 const profile = decodeReply(profileJson, ProfileModel.fromJson);
 
@@ -39,6 +42,14 @@ beforeEach(() => {
   // the reload keeps the profile it had in these tests
   jest.spyOn(GetData.prototype, 'getUserInfo').mockResolvedValue(undefined);
 });
+
+/** The top of the stack: a page's route and arguments, or a dialog's name. */
+function top() {
+  const entry = navStack.getEntries().at(-1)!;
+  return entry.kind === 'page'
+    ? { route: entry.route, params: entry.params }
+    : { route: entry.spec.name };
+}
 
 const selected = (label: string) => {
   const row = screen.getByTestId(`drawer-row-${label}`);
@@ -70,6 +81,42 @@ describe('HomeDrawer', () => {
     });
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
     expect(screen.queryByText('Profile')).toBeNull();
+  });
+
+  test.each([
+    ['Profile', () => expect(top()).toEqual({ route: '/edit_profile', params: { profile } })],
+    [
+      'Rate The App',
+      () => {
+        expect(top()).toEqual({ route: 'FeedbackScreen' });
+        expect([FeedbackBody.checkFeedback.value, RatingStars.ratingValue.value]).toEqual([0, 0]);
+      },
+    ],
+    ['About Nalbix', () => expect(openInAppPage).toHaveBeenCalledWith(siteUrl)],
+    ['Privacy Policy', () => expect(openInAppPage).toHaveBeenCalledWith(privacyUrl)],
+    ['Change Password', () => expect(top()).toEqual({ route: 'ChangePassword' })],
+    ['Log Out', () => expect(top()).toEqual({ route: 'LogoutDialog' })],
+    ['Delete Account', () => expect(top()).toEqual({ route: 'DeleteAccountDialog' })],
+  ])('"%s" is highlighted alone, then acts', async (label, check) => {
+    jest.mocked(openInAppPage).mockReset().mockResolvedValue(true);
+    // left over from an earlier feedback
+    FeedbackBody.checkFeedback.value = 1;
+    RatingStars.ratingValue.value = 4;
+    renderPage('/drawer-host' as never, undefined as never, {
+      models: { profileModel: profile },
+      routes: { '/drawer-host': DrawerHost },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+    });
+    check();
+    const rows = ['Profile', 'Rate The App', 'Share Nalbix', 'About Nalbix', 'Privacy Policy'];
+    for (const row of [...rows, 'Change Password', 'Log Out', 'Delete Account']) {
+      const node = screen.getByTestId(`drawer-row-${row}`, { includeHiddenElements: true });
+      expect(node.props.accessibilityState?.selected ?? node.props['aria-selected']).toBe(
+        row === label,
+      );
+    }
   });
 
   test('the share text', () => {
