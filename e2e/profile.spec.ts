@@ -19,6 +19,7 @@ async function pictureShown(page: import('@playwright/test').Page, testId: strin
 
 test('"Profile": a picture chosen, cropped square and uploaded shows on the page and in the drawer; a new nickname is saved', async ({
   page,
+  consoleWatch,
 }) => {
   const seen = await watchTexts(page);
   await signInAsDemo(page);
@@ -93,4 +94,33 @@ test('"Profile": a picture chosen, cropped square and uploaded shows on the page
       width: 64,
       height: 64,
     });
+  expect(consoleWatch.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a crop cancelled before any picture was taken sends nothing', async ({ page }) => {
+  const seen = await watchTexts(page);
+  await signInAsDemo(page);
+  await page.getByTestId('shell').getByLabel('Open the menu').click();
+  await page.getByTestId('home-drawer').getByTestId('drawer-row-Profile').click();
+  const profile = page.getByTestId('edit-profile-page');
+  await expect(profile.getByTestId('add-person')).toBeVisible({ timeout: 10_000 });
+
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByRole('button', { name: 'Change picture' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const crop = page.getByTestId('crop-picture');
+  await crop.getByRole('button', { name: 'Cancel' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(profile.getByTestId('add-person')).toBeVisible();
+  await expect(profile.getByTestId('profile-picture')).toHaveCount(0);
+  // had an upload started, its wait dialog would have been drawn by now
+  await profile.getByRole('button', { name: 'UPDATE INFO' }).click();
+  await seen('Info Updated Successfully');
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __seenTexts: string[] }).__seenTexts.some((t) =>
+        t.includes('Uploading Profile Picture'),
+      ),
+    ),
+  ).toBe(false);
 });
