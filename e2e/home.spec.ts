@@ -6,6 +6,9 @@ import { E2E_API_BASE_URL } from './ports';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
+/** The stand-in's news for the demo account, in the order it sends them. */
+const TITLES = ['Welcome to your vault', 'New comics this week', 'Mint alerts'];
+
 test('the home tab: the news turns by itself and opens its page, a latest update opens its product, the bell shows the unread count', async ({
   page,
   request,
@@ -34,12 +37,20 @@ test('the home tab: the news turns by itself and opens its page, a latest update
   await expect(home.getByTestId('new-item-card').first()).toBeVisible();
   await page.screenshot({ path: shot('home.png') });
 
-  // a tap in the middle of the carousel opens the slide shown there, with its line break
+  // a finger resting on the carousel holds it past the next turn; lifting it opens the slide
   const box = (await slider.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // a turn already under way ends within its second
+  await page.waitForTimeout(1_000);
+  const held = (await slider.getAttribute('aria-label'))!;
+  await page.waitForTimeout(6_000);
+  await expect(slider).toHaveAttribute('aria-label', held);
+  await page.mouse.up();
   const news = page.getByTestId('news-details');
   await expect(news).toBeVisible();
-  await expect(news.getByRole('heading')).not.toHaveText('');
+  const slide = Number(/slide (\d) of 3/.exec(held)![1]);
+  await expect(news.getByRole('heading', { name: TITLES[slide - 1] })).toBeVisible();
   const text = await news.getByTestId('news-text').innerText();
   expect(text).toContain('\n');
   expect(text).not.toContain('\\');

@@ -1,5 +1,13 @@
 import React, { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { BackPreviousScreen } from './BackPreviousScreen';
@@ -14,6 +22,8 @@ export interface PageFrameProps {
   readonly back?: boolean;
   /** The app bar's title. */
   readonly title?: string;
+  /** Laid over the title's own style (a page whose title is larger). */
+  readonly titleStyle?: StyleProp<TextStyle>;
   /** Views at the end of the app bar (a bell, an action). */
   readonly barEnd?: ReactNode;
   /** "fixed": the content fills the page; "scroll": it scrolls as one column. */
@@ -61,7 +71,11 @@ export function PageFrame(props: PageFrameProps) {
             <Text
               accessibilityRole="header"
               numberOfLines={1}
-              style={[styles.title, { color: colors.textColor, fontFamily: fonts.inter() }]}
+              style={[
+                styles.title,
+                { color: colors.textColor, fontFamily: fonts.inter() },
+                props.titleStyle,
+              ]}
             >
               {props.title}
             </Text>

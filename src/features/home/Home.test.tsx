@@ -190,8 +190,14 @@ describe('the news carousel', () => {
     expect(slideShown()).toBe('News, slide 1 of 3');
     waitTurn();
     expect(slideShown()).toBe('News, slide 2 of 3');
-    waitTurn();
-    waitTurn();
+    // the period runs from the start of one turn to the start of the next, the move included
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(slideShown()).toBe('News, slide 3 of 3');
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(slideShown()).toBe('News, slide 1 of 3');
   });
 

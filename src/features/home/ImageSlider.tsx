@@ -75,7 +75,16 @@ export function ImageSlider(props: { news: readonly NewsItem[]; covered: boolean
   const [touched, setTouched] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [current, setCurrent] = useState(0);
-  const turn = useCallback(() => carousel.current?.next({ animated: true }), []);
+  // the carousel reports its own turns as scroll starts too; only a drag should hold it
+  const turning = useRef(false);
+  const turn = useCallback(() => {
+    turning.current = true;
+    try {
+      carousel.current?.next({ animated: true });
+    } finally {
+      turning.current = false;
+    }
+  }, []);
   useTurns(!covered && !touched && !dragging && news.length > 1, TURN_EVERY_MS, turn);
 
   if (news.length === 0) return null;
@@ -113,7 +122,9 @@ export function ImageSlider(props: { news: readonly NewsItem[]; covered: boolean
           offset: 0.04 * width,
         }}
         animation={turnAnimation}
-        onScrollStart={() => setDragging(true)}
+        onScrollStart={() => {
+          if (!turning.current) setDragging(true);
+        }}
         onSnapToItem={(index) => {
           setDragging(false);
           setCurrent(index);

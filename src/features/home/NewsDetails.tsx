@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageNames, useRouteParams } from '@/core/navigation';
 import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
-import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { withLineBreaks } from '@/features/notifications/SystemNotificationDetails';
 import { NewsPicture } from './NewsPicture';
 
@@ -24,6 +24,7 @@ export function NewsDetails() {
       testID="news-details"
       back
       title={item?.title ?? ''}
+      titleStyle={{ fontSize: sp(20) }}
       preset="scroll"
       contentStyle={{ padding: inset }}
     >
