@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shallowEqual, useSelect } from '@/core/notifier/appState';
@@ -35,9 +35,10 @@ export interface HomeProps {
  * The home tab: the news carousel, the whole vault's value and the latest updates. It starts
  * no loads: the shell does. Its loader shows only until the profile, the home vault, the news
  * and the notifications have all been held once; a model emptied later for a reload (the
- * drawer's profile, a read marker) leaves the page as it is.
+ * drawer's profile, a read marker) leaves the page as it is. The shell redraws on every load;
+ * this page redraws only when what it reads changes.
  */
-export function Home({ shown = true }: HomeProps) {
+export const Home = memo(function Home({ shown = true }: HomeProps) {
   const { colors } = useLook();
   const state = useSelect(
     GetData,
@@ -89,7 +90,7 @@ export function Home({ shown = true }: HomeProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
