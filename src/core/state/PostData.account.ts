@@ -5,7 +5,7 @@ import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
-import { failureText, type DirectReply } from './directRequest';
+import { refusalText } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { SigninController } from './SigninController';
 import { SignUpController } from './SignUpController';
@@ -39,6 +39,17 @@ import {
 } from './PostData.shared';
 import type { PostData } from './PostData';
 
+/** A POST read as one JSON object; without `headers`, one that carries no sign-in token. */
+function postForObject(
+  post: PostData,
+  label: string,
+  url: string,
+  body: WriteBody,
+  headers: Readonly<Record<string, string>> = post.requestHeaders,
+) {
+  return post.sendForObject(label, 'POST', url, headers, body);
+}
+
 export async function logIn(post: PostData, context: NavContext, body: WriteBody): Promise<void> {
   const dialogs = new WriteDialogs(context);
   const reply = await post.send('logIn', 'POST', Urls.logIn, post.requestHeaders, body);
@@ -48,13 +59,9 @@ export async function logIn(post: PostData, context: NavContext, body: WriteBody
   const road = signInRoad(reply.status, o);
 
   if (road.kind === 'verified' && road.twoFactor) {
-    const prefs = await openPrefs();
-    await prefs.setString('email', road.email);
-    dialogs.close();
     // the second factor is a code sent to the address; its page opens once it has gone
-    resendCode(post, context, { email: road.email, reason: 'verify' }).then(
-      () => pushFrom(context, PageNames.SignIn2FA),
-      (error: unknown) => console.warn('resendCode failed: ' + describeFailure(error)),
+    await sendCodeThen(post, context, dialogs, road.email, () =>
+      pushFrom(context, PageNames.SignIn2FA),
     );
     await dialogs.flash('Login Successful', checkPrimary());
     post.notifyListeners();
@@ -79,21 +86,34 @@ export async function logIn(post: PostData, context: NavContext, body: WriteBody
   }
 
   if (road.kind === 'unverified') {
-    const prefs = await openPrefs();
-    await prefs.setString('email', road.email);
-    dialogs.close();
-    resendCode(post, context, { email: road.email, reason: 'verify' }).then(
-      () => pushFrom(context, PageNames.OtpPage, { fromSignUp: false }),
-      (error: unknown) => console.warn('resendCode failed: ' + describeFailure(error)),
+    await sendCodeThen(post, context, dialogs, road.email, () =>
+      pushFrom(context, PageNames.OtpPage, { fromSignUp: false }),
     );
     await pause(1000);
     post.notifyListeners();
     return;
   }
 
+  return post.refused(dialogs, invalidInformation, true);
+}
+
+/**
+ * Keeps the address for the code pages, closes the wait dialog and asks for a code; `open` runs
+ * once the code has gone. The caller goes on at once: it says its own result meanwhile.
+ */
+async function sendCodeThen(
+  post: PostData,
+  context: NavContext,
+  dialogs: WriteDialogs,
+  email: string,
+  open: () => void,
+): Promise<void> {
+  const prefs = await openPrefs();
+  await prefs.setString('email', email);
   dialogs.close();
-  await dialogs.flash(invalidInformation, errorLook);
-  post.notifyListeners();
+  resendCode(post, context, { email, reason: 'verify' }).then(open, (error: unknown) =>
+    console.warn('resendCode failed: ' + describeFailure(error)),
+  );
 }
 
 export async function Store(post: PostData, reply: JObject): Promise<void> {
@@ -163,12 +183,11 @@ export async function resendCode(
 ): Promise<void> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
-  const reply = await post.send('resendCode', 'POST', Urls.resendCode, post.requestHeaders, body);
-  const o = reply instanceof Error ? reply : post.decode(reply);
-  if (o instanceof Error) return post.failed(dialogs, o, true);
+  const read = await postForObject(post, 'resendCode', Urls.resendCode, body);
+  if (read instanceof Error) return post.failed(dialogs, read, true);
   dialogs.close();
-  if (TAKEN.has((reply as DirectReply).status)) {
-    const text = plainText(o, 'msg');
+  if (TAKEN.has(read.status)) {
+    const text = plainText(read.o, 'msg');
     if (text === null) {
       // nothing to say: the new-password page follows at once
       if (isResetPass) pushFrom(context, PageNames.ForgotPassword);
@@ -180,7 +199,7 @@ export async function resendCode(
       void shown.closed.then(() => pushFrom(context, PageNames.ForgotPassword));
     }
   } else {
-    dialogs.message(firstEntry(o, 'email') ?? invalidInformation, errorLook);
+    dialogs.message(firstEntry(read.o, 'email') ?? invalidInformation, errorLook);
   }
   await post.closeAfterOneSecond(dialogs, 1);
 }
@@ -211,15 +230,13 @@ export async function changePassword(
 ): Promise<void> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait,changing password');
-  const reply = await post.send('changePassword', 'POST', Urls.changePassword, headers, body);
-  const o = reply instanceof Error ? reply : post.decode(reply);
-  if (!(o instanceof Error) && TAKEN.has((reply as DirectReply).status)) {
+  const read = await postForObject(post, 'changePassword', Urls.changePassword, body, headers);
+  if (!(read instanceof Error) && TAKEN.has(read.status)) {
     dialogs.close();
     await dialogs.flash('Changed Successfully', checkWhite);
     return;
   }
-  await dialogs.flash(o instanceof Error ? failureText(o) : invalidInformation, errorLook);
-  post.notifyListeners();
+  return post.refused(dialogs, refusalText(read, invalidInformation), false);
 }
 
 export async function updateProfile(
@@ -273,9 +290,7 @@ export async function updateProfile(
     return;
   }
 
-  dialogs.close();
-  await dialogs.flash(invalidInformation, errorLook);
-  post.notifyListeners();
+  return post.refused(dialogs, invalidInformation, true);
 }
 
 export async function deletePassCheck(
@@ -287,16 +302,12 @@ export async function deletePassCheck(
 ): Promise<void> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
-  const reply = await post.send('deletePassCheck', 'POST', Urls.logIn, post.requestHeaders, body);
-  const o = reply instanceof Error ? reply : post.decode(reply);
-  if (o instanceof Error) return post.failed(dialogs, o, true);
+  const read = await postForObject(post, 'deletePassCheck', Urls.logIn, body);
+  if (read instanceof Error) return post.failed(dialogs, read, true);
   dialogs.close();
-  if (TAKEN.has((reply as DirectReply).status)) {
-    // the sign-in made for the check is not kept: its token is dropped with the reply
-    fireAndForget('deleteAccount', deleteAccount(post, context, id, headers));
-  } else {
-    await dialogs.flash(invalidInformation, errorLook);
-  }
+  if (!TAKEN.has(read.status)) return post.refused(dialogs, invalidInformation, false);
+  // the sign-in made for the check is not kept: its token is dropped with the reply
+  fireAndForget('deleteAccount', deleteAccount(post, context, id, headers));
   post.notifyListeners();
 }
 
@@ -320,7 +331,7 @@ export async function deleteAccount(
     post.notifyListeners();
     return;
   }
-  dialogs.message(reply instanceof Error ? failureText(reply) : 'Something went wrong', errorLook);
+  dialogs.message(refusalText(reply, 'Something went wrong'), errorLook);
   await post.closeAfterOneSecond(dialogs, 2);
 }
 
@@ -347,10 +358,7 @@ export async function PostFeedback(
   if (!(reply instanceof Error) && CREATED.has(reply.status)) {
     await dialogs.flash('Feedback Submitted Successfully', checkPrimary());
   } else {
-    await dialogs.flash(
-      reply instanceof Error ? failureText(reply) : 'Something went wrong',
-      errorLook,
-    );
+    await dialogs.flash(refusalText(reply, 'Something went wrong'), errorLook);
   }
   post.notifyListeners();
 }

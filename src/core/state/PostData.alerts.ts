@@ -4,7 +4,7 @@ import { BaseClient } from '@/core/network/BaseClient';
 import type { TokenHeaders } from '@/core/network/headers';
 import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
-import { failureText, textObject, unreadableText } from './directRequest';
+import { refusalText, textObject, unreadableText } from './directRequest';
 import { fireAndForget } from './fireAndForget';
 import { checkPrimary, errorLook, WriteDialogs } from '@/core/ui/dialogs';
 import {
@@ -82,10 +82,7 @@ export async function deleteAlert(
       dialogs.end();
     }
   } else {
-    dialogs.message(
-      reply instanceof Error ? failureText(reply) : 'Something went wrong',
-      errorLook,
-    );
+    dialogs.message(refusalText(reply, 'Something went wrong'), errorLook);
   }
   await post.closeAfterOneSecond(dialogs, 2);
 }

@@ -5,7 +5,7 @@ import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
 import { setDetailsValues } from './detailsValues';
-import { failureText, type DirectReply, type WriteMethod } from './directRequest';
+import { failureText, type WriteMethod } from './directRequest';
 import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
 import {
   WriteBody,
@@ -79,16 +79,15 @@ async function ownedCopyWrite(
 ): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
-  const reply = await post.send(label, method, url, headers, body);
-  const o = reply instanceof Error ? reply : post.decode(reply);
-  if (o instanceof Error) {
+  const read = await post.sendForObject(label, method, url, headers, body);
+  if (read instanceof Error) {
     dialogs.close();
-    dialogs.message(failureText(o), errorLook);
+    dialogs.message(failureText(read), errorLook);
     await pause(1000);
     post.notifyListeners();
     return false;
   }
-  const result = TAKEN.has((reply as DirectReply).status) ? await onSuccess(o) : null;
+  const result = TAKEN.has(read.status) ? await onSuccess(read.o) : null;
   if (result === null) {
     dialogs.close();
     dialogs.message(invalidInformation, errorLook);

@@ -95,6 +95,23 @@ export class PostData extends BaseController {
   }
 
   /**
+   * Sends a write and reads its reply as one JSON object; a request that failed outright or a
+   * reply that cannot be read comes back as its error.
+   */
+  async sendForObject(
+    label: string,
+    method: WriteMethod,
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body?: WriteBody,
+  ): Promise<{ status: number; o: JObject } | Error> {
+    const reply = await this.send(label, method, url, headers, body);
+    if (reply instanceof Error) return reply;
+    const o = this.decode(reply);
+    return o instanceof Error ? o : { status: reply.status, o };
+  }
+
+  /**
    * The writes of the sign-up and password pages, which read their reply only when it is a
    * refusal: "Please wait", then the wait dialog closes and `taken` (whose result says whether
    * the listeners hear of it) or `refused` with the decoded reply runs.
@@ -136,9 +153,14 @@ export class PostData extends BaseController {
    * A request that failed outright: the wait dialog closes (when `closeOwn`), the failure
    * shows for 1 s and closes, and the listeners hear of it.
    */
-  async failed(dialogs: WriteDialogs, error: Error, closeOwn: boolean): Promise<void> {
+  failed(dialogs: WriteDialogs, error: Error, closeOwn: boolean): Promise<void> {
+    return this.refused(dialogs, failureText(error), closeOwn);
+  }
+
+  /** A write not taken: as `failed`, saying `text`. */
+  async refused(dialogs: WriteDialogs, text: string, closeOwn: boolean): Promise<void> {
     if (closeOwn) dialogs.close();
-    await dialogs.flash(failureText(error), errorLook);
+    await dialogs.flash(text, errorLook);
     this.notifyListeners();
   }
 

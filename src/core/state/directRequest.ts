@@ -59,3 +59,8 @@ export function isNoReply(error: unknown): boolean {
 export function failureText(error: unknown): string {
   return writeFailureText(error);
 }
+
+/** What a write not taken says: the failure's text, or `refusal` for a reply that refused. */
+export function refusalText<Reply>(reply: Reply | Error, refusal: string): string {
+  return reply instanceof Error ? failureText(reply) : refusal;
+}
