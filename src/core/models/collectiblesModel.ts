@@ -23,7 +23,8 @@ export type Brand = BrandRecord;
 /** This list shows "" for a brand without a name. */
 export const Brand = brandCodec('');
 
-const READ_ORDER = [
+/** The fields of a collectible row in the order they are read; the search pages read the same. */
+export const COLLECTIBLE_ROW_FIELDS = [
   'id',
   'type',
   'name',
@@ -38,25 +39,30 @@ const READ_ORDER = [
   'productAlertData',
 ] as const;
 
+export type CollectibleRowField = (typeof COLLECTIBLE_ROW_FIELDS)[number];
+
+/** The order a collectible row is written back in. */
+export const COLLECTIBLE_ROW_WRITE_ORDER: readonly CollectibleRowField[] = [
+  'id',
+  'type',
+  'name',
+  'image',
+  'changedPrice',
+  'edition',
+  'editions',
+  'brand',
+  'rarity',
+  'floorPrice',
+  'graphData',
+  'productAlertData',
+];
+
 /** A collectible row; it offers the `AlertableProduct` view. */
-export type Results = ProductRecord<(typeof READ_ORDER)[number], true>;
+export type Results = ProductRecord<CollectibleRowField, true>;
 
 export const Results: Codec<Results> = productCodec({
-  decodeOrder: READ_ORDER,
-  encodeOrder: [
-    'id',
-    'type',
-    'name',
-    'image',
-    'changedPrice',
-    'edition',
-    'editions',
-    'brand',
-    'rarity',
-    'floorPrice',
-    'graphData',
-    'productAlertData',
-  ],
+  decodeOrder: COLLECTIBLE_ROW_FIELDS,
+  encodeOrder: COLLECTIBLE_ROW_WRITE_ORDER,
   alertFlag: true,
   brand: Brand,
 });

@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* The first page of collectibles that the search loader fetches after an alert changes. */
 import { readText, readWhole, type Codec } from './json';
+import {
+  COLLECTIBLE_ROW_FIELDS,
+  COLLECTIBLE_ROW_WRITE_ORDER,
+  type CollectibleRowField,
+} from './collectiblesModel';
 import { pageCodec, type Page } from './pages';
 import { productCodec, type ProductRecord } from './productRecords';
 
@@ -15,40 +20,12 @@ export {
   ProductAlertData,
 } from './productRecords';
 
-const ORDER = [
-  'id',
-  'type',
-  'name',
-  'image',
-  'edition',
-  'editions',
-  'brand',
-  'rarity',
-  'floorPrice',
-  'graphData',
-  'changedPrice',
-  'productAlertData',
-] as const;
-
 /** A collectible row of a search page: no alert flag, and a brand name stays null when absent. */
-export type Results = ProductRecord<(typeof ORDER)[number], false>;
+export type Results = ProductRecord<CollectibleRowField, false>;
 
 export const Results: Codec<Results> = productCodec({
-  decodeOrder: ORDER,
-  encodeOrder: [
-    'id',
-    'type',
-    'name',
-    'image',
-    'changedPrice',
-    'edition',
-    'editions',
-    'brand',
-    'rarity',
-    'floorPrice',
-    'graphData',
-    'productAlertData',
-  ],
+  decodeOrder: COLLECTIBLE_ROW_FIELDS,
+  encodeOrder: COLLECTIBLE_ROW_WRITE_ORDER,
   alertFlag: false,
 });
 
