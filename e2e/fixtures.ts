@@ -102,9 +102,14 @@ export async function openSignInPage(page: Page) {
  * signs in on the app's own sign-in page and the shell greets it.
  */
 export async function signInAsDemo(page: Page) {
+  await signInAs(page, DEMO_EMAIL, DEMO_PASSWORD, DEMO_NICKNAME);
+}
+
+/** The same sign-in step for another verified account of the stand-in's. */
+export async function signInAs(page: Page, email: string, password: string, nickname: string) {
   await openSignInPage(page);
-  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByTestId('shell').getByText(`Hi, ${DEMO_NICKNAME}`)).toBeVisible({
+  await submitSignIn(page, email, password);
+  await expect(page.getByTestId('shell').getByText(`Hi, ${nickname}`)).toBeVisible({
     timeout: 15_000,
   });
 }
