@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageString, tr } from '@/core/language/Language';
 import { useNavContext } from '@/core/navigation';
-import { accountPrefs, newPasswordBody } from '@/core/state/accountPages';
+import { newPasswordBody } from '@/core/state/accountPages';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
@@ -11,6 +11,7 @@ import { Form, FormKey, TextEditingController } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { required, Validator } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
+import { readStoredAccount } from './storedAccount';
 
 const codeRule = required('OTP code is required');
 
@@ -24,18 +25,13 @@ export function ForgotPassword() {
   }));
   const [formKey] = useState(() => new FormKey());
 
-  useEffect(() => {
-    let live = true;
-    void accountPrefs().then(
-      (p) => {
-        if (live) texts.email.text = p.email;
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [texts]);
+  useEffect(
+    () =>
+      readStoredAccount((p) => {
+        texts.email.text = p.email;
+      }),
+    [texts],
+  );
 
   const update = () => {
     if (!formKey.currentState?.validate()) return;

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { useLook } from '@/core/ui/look';
 import { AuthFrame, HeightGap, MainButton } from './AuthFrame';
 import { CODE_CELLS, CodeInput, type CodeInputHandle } from './CodeInput';
+import { readStoredAccount } from './storedAccount';
 
 export const cellsError = '*Please fill up all the cells properly';
 
@@ -27,16 +28,7 @@ export function OtpPage() {
   const [email, setEmail] = useState<string | null>(null);
   const field = useRef<CodeInputHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    void accountPrefs().then(
-      (p) => live && setEmail(p.email),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => readStoredAccount((p) => setEmail(p.email)), []);
 
   const verify = () => {
     if (code.length !== CODE_CELLS) {

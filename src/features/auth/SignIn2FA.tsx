@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageString, tr } from '@/core/language/Language';
 import { useNavContext } from '@/core/navigation';
-import { accountPrefs, logInWith2FA, openShellAfterSignIn } from '@/core/state/accountPages';
+import { logInWith2FA, openShellAfterSignIn } from '@/core/state/accountPages';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { AppColors } from '@/core/ui/AppColors';
 import { useFlushBar } from '@/core/ui/FlushBar';
 import { TextEditingController } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
+import { readStoredAccount } from './storedAccount';
 
 /** The second step of a sign-in with two factors: the e-mailed code and the password again. */
 export function SignIn2FA() {
@@ -21,19 +22,14 @@ export function SignIn2FA() {
     password: new TextEditingController(),
   }));
 
-  useEffect(() => {
-    let live = true;
-    void accountPrefs().then(
-      ({ email }) => {
+  useEffect(
+    () =>
+      readStoredAccount(({ email }) => {
         // the sign-in stored the address; a user who has started typing keeps what they typed
-        if (live && texts.email.text === '' && email !== 'null') texts.email.text = email;
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [texts]);
+        if (texts.email.text === '' && email !== 'null') texts.email.text = email;
+      }),
+    [texts],
+  );
 
   const logIn = () => {
     fireAndForget('logInWith2FA', async () => {
