@@ -378,6 +378,29 @@ describe('paging', () => {
     expect(held.previous).toEqual(second.previous);
   });
 
+  it('a refresh that brings notifications after an empty first page counts them', async () => {
+    const getData = new GetData();
+    const all = holdings().notifications;
+    const kept = all.splice(0);
+    try {
+      await getData.getNotification();
+      expect(getData.notificationListModel).toMatchObject({
+        count: 0,
+        results: [],
+        totalUnread: 0,
+      });
+    } finally {
+      all.push(...kept);
+    }
+    await getData.getNotification();
+    const user = holdings().notificationsOf(DEMO_USER_ID);
+    expect(getData.notificationListModel).toMatchObject({
+      count: user.length,
+      totalUnread: user.filter((n) => n.unread).length,
+    });
+    expect(getData.notificationListModel!.results).toHaveLength(20);
+  });
+
   it('a first page of notifications takes the totals of its reply; a later page keeps them', async () => {
     const getData = new GetData();
     await getData.getNotification();

@@ -3,7 +3,7 @@
 // whether its marker answers before or after the screen's one-second close.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
@@ -66,6 +66,23 @@ function expectListShown() {
 
 /** The order in which the stand-in answered, as "METHOD path". */
 const answered = () => h.server.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('the empty state', () => {
+  it('a pull-down that brings rows after an empty first page shows them', async () => {
+    const all = holdingsOf(h.server.state).notifications;
+    const kept = all.splice(0);
+    renderPage(PageNames.AllNotificationList);
+    await settle();
+    expect(screen.getByText('No notification to show')).toBeTruthy();
+    all.push(...kept);
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await wait(2000);
+    expect(screen.queryByText('No notification to show')).toBeNull();
+    expectListShown();
+  });
+});
 
 describe('a product message', () => {
   it("answered after the details screen's reload: back on the list, the list shows, with the fresh unread count", async () => {
