@@ -12,6 +12,7 @@ import { AlertOrigins, PostData } from '@/core/state/PostData';
 import { headers } from '@/core/state/tokenHeaders';
 import { AppColors } from '@/core/ui/AppColors';
 import { ColorLoader } from '@/core/ui/ColorLoader';
+import { withOpacity } from '@/core/ui/color';
 import { ListLook } from '@/core/ui/listLook';
 import { showLoadingDialogue } from '@/core/ui/dialogs';
 import { useLook } from '@/core/ui/look';
@@ -175,7 +176,7 @@ function NotificationRowView(props: { row: NotificationRow; ctx: NavContext }) {
         style={[
           styles.thumb,
           { height: h(9), width: h(7.8), borderColor: AppColors.borderColor },
-          { backgroundColor: colors.primaryColor },
+          { backgroundColor: withOpacity(colors.primaryColor, 0.8) },
         ]}
       >
         {url ? <RoVaLowImage url={url} /> : <FirstLetterImage letter={letter} />}
@@ -360,7 +361,13 @@ const styles = StyleSheet.create({
   },
   dotBox: { flex: 1, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  thumb: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  thumb: {
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 7 },
   alarm: { margin: 4, borderRadius: 12, overflow: 'hidden' },
   inner: { paddingHorizontal: 8 },
