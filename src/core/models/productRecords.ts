@@ -266,51 +266,71 @@ export interface AlertableAlert {
   readonly frequencyValue: string;
 }
 
-/** One alert that the user set on a product. */
-export interface ProductAlertData extends AlertableAlert {
+/** The keys every alert record holds around its own two; with the texts of its codes. */
+export interface AlertCore {
+  readonly id: number | null;
+  readonly type: number | null;
+  readonly priceType: number | null;
+  readonly value: number | null;
   readonly frequency: number | null;
   readonly product: number | null;
   readonly user: number | null;
+  readonly typeValue: string;
+  readonly frequencyValue: string;
 }
 
-export const ProductAlertData: Codec<ProductAlertData> = {
-  fromJson: (o) => {
-    const id = readWhole(o, 'id');
-    const type = readWhole(o, 'type');
-    const priceType = readWhole(o, 'price_type');
-    const value = readReal(o, 'value');
-    const frequency = readWhole(o, 'frequency');
-    const mintLow = readWhole(o, 'mint_low');
-    const mintUpper = readWhole(o, 'mint_upper');
-    const product = readWhole(o, 'product');
-    const user = readWhole(o, 'user');
-    return {
-      id,
-      type,
-      priceType,
-      value,
-      frequency,
-      mintLow,
-      mintUpper,
-      product,
-      user,
-      typeValue: typeValueOf(priceType),
-      frequencyValue: frequencyValueOf(frequency),
-    };
-  },
-  toJson: (a) =>
-    jsonObject({
-      id: a.id,
-      type: a.type,
-      price_type: a.priceType,
-      value: realOut(a.value),
-      frequency: a.frequency,
-      mint_low: a.mintLow,
-      mint_upper: a.mintUpper,
-      product: a.product,
-      user: a.user,
-    }),
-};
+/**
+ * The codec of an alert record whose own keys (`own`) stand between "frequency" and "product":
+ * the keys are read, and written, in that order.
+ */
+export function alertCodec<Own extends object>(own: {
+  read: (o: JObject) => Own;
+  write: (a: Own) => Record<string, JValue | undefined>;
+}): Codec<AlertCore & Own> {
+  return {
+    fromJson: (o) => {
+      const id = readWhole(o, 'id');
+      const type = readWhole(o, 'type');
+      const priceType = readWhole(o, 'price_type');
+      const value = readReal(o, 'value');
+      const frequency = readWhole(o, 'frequency');
+      const ownKeys = own.read(o);
+      const product = readWhole(o, 'product');
+      const user = readWhole(o, 'user');
+      return {
+        id,
+        type,
+        priceType,
+        value,
+        frequency,
+        ...ownKeys,
+        product,
+        user,
+        typeValue: typeValueOf(priceType),
+        frequencyValue: frequencyValueOf(frequency),
+      };
+    },
+    toJson: (a) =>
+      jsonObject({
+        id: a.id,
+        type: a.type,
+        price_type: a.priceType,
+        value: realOut(a.value),
+        frequency: a.frequency,
+        ...own.write(a),
+        product: a.product,
+        user: a.user,
+      }),
+  };
+}
+
+/** One alert that the user set on a product. */
+export interface ProductAlertData extends AlertableAlert, AlertCore {}
+
+export const ProductAlertData: Codec<ProductAlertData> = alertCodec({
+  read: (o) => ({ mintLow: readWhole(o, 'mint_low'), mintUpper: readWhole(o, 'mint_upper') }),
+  write: (a) => ({ mint_low: a.mintLow, mint_upper: a.mintUpper }),
+});
 
 /**
  * The read view through which the alert dialog takes any product: the list rows of the market,

@@ -4,16 +4,14 @@ import {
   encodeIfPresent,
   jsonObject,
   readAny,
-  readReal,
   readRecord,
   readText,
   readWhole,
-  realOut,
   type Codec,
   type JValue,
 } from './json';
 import { pageCodec, type Page } from './pages';
-import { frequencyValueOf, ProductDetail, typeValueOf } from './productRecords';
+import { alertCodec, ProductDetail, type AlertCore } from './productRecords';
 
 export {
   Brand,
@@ -28,58 +26,18 @@ export {
 } from './productRecords';
 
 /** The alert object of a wishlist entry (one object here, unlike the product's list). */
-export interface AlertData {
-  readonly id: number | null;
-  readonly type: number | null;
-  readonly priceType: number | null;
-  readonly value: number | null;
-  readonly frequency: number | null;
+export interface AlertData extends AlertCore {
   readonly creationTime: string | null;
   readonly updateTime: string | null;
-  readonly product: number | null;
-  readonly user: number | null;
-  readonly typeValue: string;
-  readonly frequencyValue: string;
 }
 
-export const AlertData: Codec<AlertData> = {
-  fromJson: (o) => {
-    const id = readWhole(o, 'id');
-    const type = readWhole(o, 'type');
-    const priceType = readWhole(o, 'price_type');
-    const value = readReal(o, 'value');
-    const frequency = readWhole(o, 'frequency');
-    const creationTime = readText(o, 'creation_time');
-    const updateTime = readText(o, 'update_time');
-    const product = readWhole(o, 'product');
-    const user = readWhole(o, 'user');
-    return {
-      id,
-      type,
-      priceType,
-      value,
-      frequency,
-      creationTime,
-      updateTime,
-      product,
-      user,
-      typeValue: typeValueOf(priceType),
-      frequencyValue: frequencyValueOf(frequency),
-    };
-  },
-  toJson: (a) =>
-    jsonObject({
-      id: a.id,
-      type: a.type,
-      price_type: a.priceType,
-      value: realOut(a.value),
-      frequency: a.frequency,
-      creation_time: a.creationTime,
-      update_time: a.updateTime,
-      product: a.product,
-      user: a.user,
-    }),
-};
+export const AlertData: Codec<AlertData> = alertCodec({
+  read: (o) => ({
+    creationTime: readText(o, 'creation_time'),
+    updateTime: readText(o, 'update_time'),
+  }),
+  write: (a) => ({ creation_time: a.creationTime, update_time: a.updateTime }),
+});
 
 /** One wishlist entry; it is deleted by its own `id`, not by the product's. */
 export interface Results {
