@@ -148,3 +148,8 @@ export function readWholeText(text: string): number | null {
   const x = Number(text);
   return Number.isSafeInteger(x) ? x + 0 : null;
 }
+
+/** The service writes line breaks in its texts as the two characters backslash and n. */
+export function withLineBreaks(text: string): string {
+  return text.split('\\n').join('\n');
+}

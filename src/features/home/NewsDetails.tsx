@@ -5,7 +5,7 @@ import { PageNames, useRouteParams } from '@/core/navigation';
 import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
-import { withLineBreaks } from '@/features/notifications/SystemNotificationDetails';
+import { withLineBreaks } from '@/core/ui/texts';
 import { NewsPicture } from './NewsPicture';
 
 /**

@@ -105,6 +105,12 @@ describe('the lists', () => {
     expect(screen.queryAllByTestId(rowId)).toHaveLength(rows);
   });
 
+  it('a row breaks its text where the service wrote backslash-n, as the system page does', () => {
+    open(notifications([row({ description: 'Tonight\\nThanks' })]));
+    expect(screen.getByText('Tonight\nThanks')).toBeTruthy();
+    expect(screen.queryByText(/\\n/)).toBeNull();
+  });
+
   it('starts both loads from the start, and shows a refresh that brings rows after an empty page', () => {
     open(notifications([], 0));
     expect(data.getNotification).toHaveBeenCalledWith({ offset: 0 });

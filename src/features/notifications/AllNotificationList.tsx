@@ -19,7 +19,7 @@ import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
-import { readWholeText } from '@/core/ui/texts';
+import { readWholeText, withLineBreaks } from '@/core/ui/texts';
 import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
 import { CategoryCard, categoryGradient } from '@/features/market/rows/CategoryCard';
 import { FirstLetterImage } from '@/features/market/rows/FirstLetterImage';
@@ -187,7 +187,7 @@ function NotificationRowView(props: { row: NotificationRow; ctx: NavContext }) {
           numberOfLines={3}
           style={{ color: colors.textColor, fontSize: sp(12), fontWeight: '600' }}
         >
-          {row.description ?? ''}
+          {withLineBreaks(row.description ?? '')}
         </Text>
         <View style={{ height: h(1) }} />
         <Text

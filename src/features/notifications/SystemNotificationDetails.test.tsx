@@ -6,7 +6,7 @@ import { navStack, PageNames } from '@/core/navigation';
 import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { GetData } from '@/core/state/GetData';
 import { isOpenableLink } from '@/core/platform/launcher';
-import { withLineBreaks } from './SystemNotificationDetails';
+import { withLineBreaks } from '@/core/ui/texts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));

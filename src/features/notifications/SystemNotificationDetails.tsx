@@ -11,13 +11,9 @@ import { CustomButtons } from '@/core/ui/CustomButtons';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PageFrame } from '@/core/ui/PageFrame';
+import { withLineBreaks } from '@/core/ui/texts';
 
 export type { SystemNotificationDetailsParams } from '@/core/navigation';
-
-/** The service writes line breaks as the two characters backslash and n. */
-export function withLineBreaks(description: string): string {
-  return description.split('\\n').join('\n');
-}
 
 /** The text "null" is how a missing link arrives from push data: no link at all. */
 const NO_LINK = new Set(['', 'null']);
