@@ -70,6 +70,17 @@ interface Selected {
   readonly point: ChartPoint;
 }
 
+/** The fill under the line and of the columns: the graph gradient from the plot's top down. */
+function graphFill(bounds: { top: number; bottom: number }) {
+  return (
+    <LinearGradient
+      start={vec(0, bounds.top)}
+      end={vec(0, bounds.bottom)}
+      colors={[...AppColors.graphGradient.colors]}
+    />
+  );
+}
+
 function matrixOf(k: number, tx: number, ty: number) {
   // row-major 4 × 4, as Skia's Matrix4
   return [k, 0, 0, tx, 0, k, 0, ty, 0, 0, 1, 0, 0, 0, 0, 1] as const;
@@ -291,20 +302,12 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
               chartBounds={chartBounds}
               barWidth={(chartBounds.right - chartBounds.left) * choice.columnShare}
             >
-              <LinearGradient
-                start={vec(0, chartBounds.top)}
-                end={vec(0, chartBounds.bottom)}
-                colors={[...AppColors.graphGradient.colors]}
-              />
+              {graphFill(chartBounds)}
             </Bar>
           ) : (
             <>
               <Area points={series.y} y0={chartBounds.bottom} curveType="monotoneX" opacity={0.8}>
-                <LinearGradient
-                  start={vec(0, chartBounds.top)}
-                  end={vec(0, chartBounds.bottom)}
-                  colors={[...AppColors.graphGradient.colors]}
-                />
+                {graphFill(chartBounds)}
               </Area>
               <Line points={series.y} curveType="monotoneX" color={LINE} strokeWidth={1} />
             </>
