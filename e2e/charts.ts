@@ -16,14 +16,28 @@ export async function openKitCharts(page: Page): Promise<Locator> {
   return charts;
 }
 
-export type PixelKind = 'purple' | 'white';
+export type PixelKind = 'purple' | 'white' | 'light';
 
 /**
  * How many pixels of an element's picture are of a kind: the series' purples (area, column,
- * line) or near-white (the owned copy's dashed price line and the axis texts).
+ * line), near-white (the owned copy's dashed price line and the axis texts) or light (well
+ * above the plot's dark background and its grid lines).
  */
 export async function countPixels(page: Page, target: Locator, kind: PixelKind): Promise<number> {
-  const png = (await target.screenshot()).toString('base64');
+  return countInPicture(page, await target.screenshot(), kind);
+}
+
+/** The same count over a rectangle of the page. */
+export async function countPixelsIn(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  kind: PixelKind,
+): Promise<number> {
+  return countInPicture(page, await page.screenshot({ clip }), kind);
+}
+
+async function countInPicture(page: Page, picture: Buffer, kind: PixelKind): Promise<number> {
+  const png = picture.toString('base64');
   return page.evaluate(
     async ({ data, kind }) => {
       const img = new Image();
@@ -38,8 +52,11 @@ export async function countPixels(page: Page, target: Locator, kind: PixelKind):
       let n = 0;
       for (let i = 0; i < px.length; i += 4) {
         const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
+        const floor = kind === 'light' ? 150 : 230;
         const hit =
-          kind === 'purple' ? b > 120 && r > 60 && r < b && g < r : r > 230 && g > 230 && b > 230;
+          kind === 'purple'
+            ? b > 120 && r > 60 && r < b && g < r
+            : r > floor && g > floor && b > floor;
         if (hit) n++;
       }
       return n;

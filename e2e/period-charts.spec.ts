@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { countPixels, openKitCharts, purpleShare } from './charts';
+import { countPixels, countPixelsIn, openKitCharts, purpleShare } from './charts';
 import { expect, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
@@ -60,17 +60,24 @@ test('owned: the dashed price line and the "AP" mark show; a click shows FP and 
   await expect(chart).toBeVisible();
   // the demo user's copy of this product fills the price in
   await expect(charts.getByLabel('Acquisition price')).not.toHaveValue('');
-  const whiteBefore = await countPixels(page, chart, 'white');
   await expect(charts.getByTestId('chart-ap-mark')).toHaveCount(0);
 
   await charts.getByLabel('Owned').click();
-  await expect(charts.getByTestId('chart-ap-mark')).toHaveText('AP');
-  // the dashed white line across the plot
-  await expect
-    .poll(async () => (await countPixels(page, chart, 'white')) - whiteBefore)
-    .toBeGreaterThan(100);
-
+  const mark = charts.getByTestId('chart-ap-mark');
+  await expect(mark).toHaveText('AP');
+  // the dashed white line runs across the plot at the height of its mark; the band is counted
+  // between the axis labels and the mark, so the axis texts never count, and a light pixel
+  // counts, since a one-pixel line between two pixel rows is drawn as two grey ones
   const box = (await chart.boundingBox())!;
+  const markBox = (await mark.boundingBox())!;
+  const band = {
+    x: box.x + box.width * 0.1,
+    y: markBox.y + markBox.height / 2 - 3,
+    width: markBox.x - box.x - box.width * 0.12,
+    height: 6,
+  };
+  await expect.poll(() => countPixelsIn(page, band, 'light')).toBeGreaterThan(60);
+
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6);
   await page.mouse.down();
   await page.mouse.up();
@@ -84,9 +91,10 @@ test('owned: the dashed price line and the "AP" mark show; a click shows FP and 
   await expect(tooltip).toBeVisible();
   await charts.getByTestId('graph-page-24H').screenshot({ path: shot('chart-owned-tooltip.png') });
 
-  // not owned: the bare price text, no mark
+  // not owned: the bare price text, no mark and no line
   await charts.getByLabel('Owned').click();
   await expect(charts.getByTestId('chart-ap-mark')).toHaveCount(0);
+  await expect.poll(() => countPixelsIn(page, band, 'light')).toBeLessThan(10);
   await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
   await expect(charts.getByTestId('chart-tooltip').getByText(/^\d+\.\d+$/)).toBeVisible();
   await expect(charts.getByTestId('chart-tooltip').getByText('Profit')).toHaveCount(0);
