@@ -4,6 +4,7 @@ import {
   baseName,
   FILE_PART_TYPE,
   type FilePart,
+  localFileOf,
   type LocalFile,
   type PickedPicture,
 } from './localFile';
@@ -19,13 +20,7 @@ export async function pickSquarePicture(): Promise<LocalFile | null> {
     quality: 0.8,
   });
   if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? null,
-    mimeType: asset.mimeType ?? null,
-    size: asset.fileSize ?? null,
-  };
+  return localFileOf(result.assets[0]);
 }
 
 export async function pickPicture(): Promise<PickedPicture | null> {
@@ -40,14 +35,7 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   });
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? null,
-    mimeType: asset.mimeType ?? null,
-    size: asset.fileSize ?? null,
-    width: asset.width,
-    height: asset.height,
-  };
+  return { ...localFileOf(asset), width: asset.width, height: asset.height };
 }
 
 /** React Native's FormData reads the file itself while it sends, from its address. */

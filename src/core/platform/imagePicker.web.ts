@@ -1,5 +1,6 @@
 import {
   FILE_PART_TYPE,
+  localFileOf,
   partFileName,
   type FilePart,
   type LocalFile,
@@ -51,10 +52,7 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   return {
-    uri: asset.uri,
-    name: asset.fileName ?? null,
-    mimeType: asset.mimeType ?? null,
-    size: asset.fileSize ?? null,
+    ...localFileOf(asset),
     file: asset.file ?? null,
     width: asset.width,
     height: asset.height,

@@ -17,6 +17,24 @@ export interface PickedPicture extends LocalFile {
   readonly height: number;
 }
 
+/** The fields of a gallery's picked asset that the app keeps. */
+export interface PickedAsset {
+  readonly uri: string;
+  readonly fileName?: string | null;
+  readonly mimeType?: string | null;
+  readonly fileSize?: number | null;
+}
+
+/** A picked asset as a local file. */
+export function localFileOf(asset: PickedAsset): LocalFile {
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? null,
+  };
+}
+
 /** What a multipart form carries for one file. */
 export interface FilePart {
   /** A Blob in a browser; the { uri, name, type } record React Native's FormData sends. */

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppLanguageString, tr } from '@/core/language/Language';
 import type { ProfileModel } from '@/core/models/profile';
@@ -30,7 +30,7 @@ import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { Shader } from '@/core/ui/Shader';
-import { TextInputField } from '@/core/ui/TextInputField';
+import { TextInputField, type TextInputFieldProps } from '@/core/ui/TextInputField';
 import { emailRule, required } from '@/core/ui/validators';
 import { showCropPicture } from './CropPicture';
 import { profileAvatar } from './profileAvatar';
@@ -157,22 +157,18 @@ function ProfileEditor(props: { opened: ProfileModel }) {
             </Pressable>
           </View>
           <View style={{ height: 0.08 * height }} />
-          <AutoSizeText style={[label, styles.label]} maxLines={1} minFontSize={12}>
-            Username
-          </AutoSizeText>
-          <TextInputField
+          <LabelledField
+            label="Username"
+            labelStyle={label}
             hint={tr(AppLanguageString.USERNAME)}
-            keyboardType="email-address"
             controller={controller.nicknameController}
             validator={usernameRule}
           />
           <View style={{ height: 0.022 * height }} />
-          <AutoSizeText style={[label, styles.label]} maxLines={1} minFontSize={12}>
-            Email
-          </AutoSizeText>
-          <TextInputField
+          <LabelledField
+            label="Email"
+            labelStyle={label}
             hint={tr(AppLanguageString.EMAIL)}
-            keyboardType="email-address"
             controller={controller.emailController}
             validator={emailRule}
           />
@@ -191,6 +187,24 @@ function ProfileEditor(props: { opened: ProfileModel }) {
         </View>
       </Form>
     </PageFrame>
+  );
+}
+
+/** A field under its auto-shrinking label; both of the page's fields take the e-mail keyboard. */
+function LabelledField(
+  props: Pick<TextInputFieldProps, 'hint' | 'controller' | 'validator'> & {
+    label: string;
+    labelStyle: TextStyle;
+  },
+) {
+  const { label, labelStyle, ...field } = props;
+  return (
+    <>
+      <AutoSizeText style={[labelStyle, styles.label]} maxLines={1} minFontSize={12}>
+        {label}
+      </AutoSizeText>
+      <TextInputField {...field} keyboardType="email-address" />
+    </>
   );
 }
 
