@@ -1,28 +1,10 @@
 // Draws the feedback dialog's pictures: the thank-you picture and the four follow-us glyphs
 // (white on transparent: the app tints them). Plain shapes, smoothed by sampling each pixel
-// 4 x 4 times. Run: node scripts/draw-feedback-pictures.js
+// 4 x 4 times. Run: npx tsx scripts/draw-feedback-pictures.js
 const fs = require('fs');
 const path = require('path');
-const { deflateSync } = require('zlib');
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+// the stand-in service's PNG writer, loaded through tsx
+const { encodePng } = require('../mock-server/data/png');
 
 /** An RGBA picture painted by layers: each layer a shape test and a colour (or colour rule). */
 function render(width, height, layers, samples = 4) {
@@ -59,17 +41,7 @@ function render(width, height, layers, samples = 4) {
       rows[at + 3] = Math.round((a / n) * 255);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rows, 'rgba', 9);
 }
 
 /** `top` (alpha 0..1) laid over `under`. */

@@ -84,18 +84,32 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 2; // colour type: RGB
-    return Buffer.concat([
-      PNG_SIGNATURE,
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(this.rows)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, this.rows, 'rgb');
   }
+}
+
+/**
+ * A PNG file of 8-bit samples from its filtered rows (each row its filter byte, then the
+ * pixels: 3 bytes each for "rgb", 4 for "rgba").
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  rows: Buffer,
+  kind: 'rgb' | 'rgba',
+  level?: number,
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = kind === 'rgb' ? 2 : 6; // colour type
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, level === undefined ? {} : { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Width and height from a PNG's header, or null when the bytes are not a PNG. */
