@@ -83,6 +83,30 @@ describe('HomeDrawer', () => {
     expect(screen.queryByText('Profile')).toBeNull();
   });
 
+  test('a reload that fails keeps the empty panel, and its failure is handled', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(GetData.prototype, 'getUserInfo').mockRejectedValue(new Error('offline'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      renderPage('/drawer-host' as never, undefined as never, {
+        models: { profileModel: null },
+        routes: { '/drawer-host': DrawerHost },
+      });
+      // let the rejection surface, were nobody to handle it
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      warn.mockRestore();
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+
   test.each([
     ['Profile', () => expect(top()).toEqual({ route: '/edit_profile', params: { profile } })],
     [

@@ -10,6 +10,7 @@ import { AppRoutes, nav, useNavContext } from '@/core/navigation';
 import { lookup, useSelect } from '@/core/notifier/appState';
 import { openInAppPage } from '@/core/platform/inAppPage';
 import { shareText } from '@/core/platform/share';
+import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
 import { SigninController } from '@/core/state/SigninController';
 import { headers } from '@/core/state/tokenHeaders';
@@ -97,7 +98,8 @@ export function HomeDrawer() {
   const flush = useFlushBar();
   useEffect(() => {
     SigninController.put();
-    void lookup(GetData).getUserInfo();
+    // a failed reload has said so through the read state; the panel stays empty
+    fireAndForget('getUserInfo', lookup(GetData).getUserInfo());
   }, []);
   if (!profile) {
     return (
