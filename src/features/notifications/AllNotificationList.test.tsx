@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
@@ -11,6 +11,7 @@ import { navStack, PageNames, useRouteParams } from '@/core/navigation';
 import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { GetData } from '@/core/state/GetData';
 import { PostData } from '@/core/state/PostData';
+import { AppColors } from '@/core/ui/AppColors';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -129,6 +130,21 @@ describe('the lists', () => {
     expect(screen.getByText('Alarms set')).toBeTruthy();
     expect(screen.getByText('No alarm to show')).toBeTruthy();
     expect(screen.queryByTestId('notifications-menu')).toBeNull();
+  });
+  it('an alarm row shows its bell as set, also for a product sent without its alert list', () => {
+    const page = alarms(2);
+    const bare = {
+      ...page.results![0].productDetail!,
+      productAlertData: null,
+      isProductAlert: false,
+    };
+    open(notifications([]), { ...page, results: [{ productDetail: bare }, page.results![1]] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Alarms Set' }));
+    const bells = screen.getAllByTestId('alert-bell');
+    expect(bells).toHaveLength(2);
+    for (const bell of bells) {
+      expect(StyleSheet.flatten(bell.props.style).color).toBe(AppColors.primaryColor);
+    }
   });
 });
 

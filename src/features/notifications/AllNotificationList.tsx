@@ -252,6 +252,8 @@ export function AllNotificationList() {
           >
             <ProductListContainer
               {...productRowFields(p, p.brand?.name)}
+              // every row here is an alarm the user set, whatever the product record says
+              isProductAlert
               onAlert={() => showAlertDialog(p, AlertOrigins.allAlert, ctx)}
             />
           </Pressable>
