@@ -22,12 +22,14 @@ test.each([
   [1, '1'],
   [99, '99'],
   [100, '99+'],
+  [250, '99+'],
   [2500, '99+'],
+  [undefined, null],
 ])('%p unread shows %p', (unread, text) => {
   expect(badgeText(unread)).toBe(text);
 });
 
-test('follows the notifications as they are reloaded', () => {
+test('follows the notifications as they are reloaded, and stands bare while they are absent', () => {
   resetAppStateForTests();
   const data = lookup(GetData);
   data.notificationListModel = page(5);
@@ -41,4 +43,12 @@ test('follows the notifications as they are reloaded', () => {
   });
   expect(screen.queryByText('0')).toBeNull();
   expect(screen.getByLabelText('Notifications')).toBeTruthy();
+
+  // a read marker drops the model until the reload: the bare bell
+  act(() => {
+    data.notificationListModel = null;
+    data.notifyListeners();
+  });
+  expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  expect(screen.queryByText(/\d/)).toBeNull();
 });
