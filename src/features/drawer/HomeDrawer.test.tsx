@@ -43,6 +43,16 @@ beforeEach(() => {
   jest.spyOn(GetData.prototype, 'getUserInfo').mockResolvedValue(undefined);
 });
 
+/** The drawer open over a page, once the reload it starts at its opening has answered. */
+async function openDrawer(profileModel: ProfileModel | null) {
+  const page = renderPage('/drawer-host' as never, undefined as never, {
+    models: { profileModel },
+    routes: { '/drawer-host': DrawerHost },
+  });
+  await act(async () => {});
+  return page;
+}
+
 /** The top of the stack: a page's route and arguments, or a dialog's name. */
 function top() {
   const entry = navStack.getEntries().at(-1)!;
@@ -58,10 +68,7 @@ const selected = (label: string) => {
 
 describe('HomeDrawer', () => {
   test('the highlight follows the last row tapped and is back on "Profile" at the next opening', async () => {
-    const { user } = renderPage('/drawer-host' as never, undefined as never, {
-      models: { profileModel: profile },
-      routes: { '/drawer-host': DrawerHost },
-    });
+    const { user } = await openDrawer(profile);
     expect(await screen.findByText(profile.nickname as string)).toBeTruthy();
     expect(selected('Profile')).toBe(true);
     await user.press(screen.getByText('Change Password'));
@@ -69,18 +76,40 @@ describe('HomeDrawer', () => {
     expect(selected('Profile')).toBe(false);
     act(() => navStack.close({ pageKey: navStack.snapshot()[0]!.key }));
     act(() => drawerOpen.toggle());
-    act(() => drawerOpen.toggle());
+    await act(async () => drawerOpen.toggle());
     expect(selected('Profile')).toBe(true);
     expect(selected('Change Password')).toBe(false);
   });
 
-  test('an empty panel until the profile is there', () => {
-    renderPage('/drawer-host' as never, undefined as never, {
-      models: { profileModel: null },
-      routes: { '/drawer-host': DrawerHost },
-    });
+  test('an empty panel until the profile is there', async () => {
+    await openDrawer(null);
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
     expect(screen.queryByText('Profile')).toBeNull();
+  });
+
+  test('the profile held before the opening is not shown: the panel waits for the reload', async () => {
+    let arrive: () => void = () => {};
+    jest.spyOn(GetData.prototype, 'getUserInfo').mockImplementation(function (this: GetData) {
+      this.profileModel = null;
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          this.profileModel = { ...profile, nickname: 'Renamed elsewhere' };
+          this.notifyListeners();
+          resolve();
+        };
+      });
+    });
+    renderPage('/drawer-host' as never, undefined as never, {
+      models: { profileModel: profile },
+      routes: { '/drawer-host': DrawerHost },
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+    expect(screen.queryByText(profile.nickname as string)).toBeNull();
+    expect(screen.queryByText('Profile')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('Renamed elsewhere')).toBeTruthy();
+    expect(selected('Profile')).toBe(true);
   });
 
   test('a reload that fails keeps the empty panel, and its failure is handled', async () => {
@@ -126,10 +155,7 @@ describe('HomeDrawer', () => {
     // left over from an earlier feedback
     FeedbackBody.checkFeedback.value = 1;
     RatingStars.ratingValue.value = 4;
-    renderPage('/drawer-host' as never, undefined as never, {
-      models: { profileModel: profile },
-      routes: { '/drawer-host': DrawerHost },
-    });
+    await openDrawer(profile);
     await act(async () => {
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
     });
@@ -161,10 +187,7 @@ describe('HomeDrawer', () => {
         .mocked(shareText)
         .mockReset()
         .mockResolvedValue(outcome as never);
-      renderPage('/drawer-host' as never, undefined as never, {
-        models: { profileModel: profile },
-        routes: { '/drawer-host': DrawerHost },
-      });
+      await openDrawer(profile);
       await act(async () => {
         fireEvent.press(screen.getByText('Share Nalbix'));
       });
@@ -201,17 +224,14 @@ describe('HomeDrawer', () => {
       'asset',
     ],
     ['a picture', profile, 'uri'],
-  ])('the avatar with %s', (_, p, kind) => {
+  ])('the avatar with %s', async (_, p, kind) => {
     const expected =
       kind === 'asset'
         ? require('../../../assets/media/image/nalbix.png')
         : { uri: expect.stringMatching(/^https?:\/\/.*\/media\/profile\/41\/mobile\.png$/) };
     expect(drawerAvatarSource(p as ProfileModel)).toEqual(expected);
     // and the drawer draws that picture, beside the nickname
-    renderPage('/drawer-host' as never, undefined as never, {
-      models: { profileModel: p as ProfileModel },
-      routes: { '/drawer-host': DrawerHost },
-    });
+    await openDrawer(p as ProfileModel);
     expect([screen.getByTestId('drawer-avatar').props.source].flat()).toEqual([expected]);
     expect(screen.getByText(profile.nickname as string)).toBeTruthy();
   });
@@ -229,10 +249,7 @@ describe('log-out', () => {
   test('"Yes": the stores go at once; after 2 s the sign-in page alone, empty texts and models', async () => {
     jest.useFakeTimers();
     try {
-      renderPage('/drawer-host' as never, undefined as never, {
-        models: { profileModel: profile },
-        routes: { '/drawer-host': DrawerHost },
-      });
+      await openDrawer(profile);
       const keys = fillEveryModel();
       expect(keys.length).toBeGreaterThan(10);
       const prefs = await openPrefs();
@@ -277,10 +294,7 @@ describe('log-out', () => {
   });
 
   test('"No" closes the dialog and leaves everything as it was', async () => {
-    renderPage('/drawer-host' as never, undefined as never, {
-      models: { profileModel: profile },
-      routes: { '/drawer-host': DrawerHost },
-    });
+    await openDrawer(profile);
     await tokenStore.write('secret-token');
     await act(async () => {
       fireEvent.press(screen.getByText('Log Out'));

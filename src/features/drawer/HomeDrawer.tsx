@@ -94,12 +94,27 @@ export function HomeDrawer() {
   const [items, setItems] = useState(() => DrawerItems.only(0));
   // built once, when the drawer opens
   const [tokenHeaders] = useState(() => headers());
-  const profile = useSelect(GetData, (d) => d.profileModel);
+  const held = useSelect(GetData, (d) => d.profileModel);
+  // the profile held before this opening is not shown: the panel stays empty until the
+  // reload it starts has arrived (and stays so when that reload fails)
+  const [reloaded, setReloaded] = useState(false);
+  const profile = reloaded ? held : null;
   const flush = useFlushBar();
   useEffect(() => {
+    let open = true;
     SigninController.put();
-    // a failed reload has said so through the read state; the panel stays empty
-    fireAndForget('getUserInfo', lookup(GetData).getUserInfo());
+    // a failed reload has said so through the read state
+    fireAndForget(
+      'getUserInfo',
+      lookup(GetData)
+        .getUserInfo()
+        .then(() => {
+          if (open) setReloaded(true);
+        }),
+    );
+    return () => {
+      open = false;
+    };
   }, []);
   if (!profile) {
     return (
