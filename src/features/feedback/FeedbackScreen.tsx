@@ -107,7 +107,7 @@ export function RatingStarsView() {
 
 function FeedbackForm() {
   const ctx = useNavContext();
-  const { fonts } = useLook();
+  const { colors, fonts } = useLook();
   const [comment, setComment] = useState('');
   const h = screenHeight();
   const send = () => {
@@ -116,8 +116,9 @@ function FeedbackForm() {
       void flashResponseMessage(
         {
           message: 'Please insert rating or add a comment',
+          // a refusal: the error icon, in the primary colour the form's message has
           icon: errorLook.icon,
-          color: errorLook.color,
+          color: colors.primaryColor,
         },
         ctx,
       );

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { feedbackOf } from '../../../mock-server/routes/auth';
 import { AppNavigator, registerRoute, type NavContext } from '@/core/navigation';
+import { AppColors } from '@/core/ui/AppColors';
 import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -57,6 +58,8 @@ describe('"Send Feedback"', () => {
     body: { rating: number; comment: string } | null;
     message: string;
     icon: string;
+    /** The icon's colour, where it matters. */
+    color?: () => string;
   };
   const rows: Row[] = [
     {
@@ -66,6 +69,8 @@ describe('"Send Feedback"', () => {
       body: null,
       message: 'Please insert rating or add a comment',
       icon: 'error',
+      // the error icon, in the palette's primary colour
+      color: () => AppColors.primaryColor,
     },
     {
       name: 'no star and a comment',
@@ -116,7 +121,12 @@ describe('"Send Feedback"', () => {
     open();
     await send(row.stars, row.comment);
     expect(h.shown()).toEqual([
-      expect.objectContaining({ kind: 'R', message: row.message, icon: row.icon }),
+      expect.objectContaining({
+        kind: 'R',
+        message: row.message,
+        icon: row.icon,
+        ...(row.color ? { color: row.color() } : {}),
+      }),
     ]);
     const sent = h.sentTo(FEEDBACKS);
     expect(sent.map((r) => JSON.parse(r.body!))).toEqual(row.body ? [row.body] : []);
