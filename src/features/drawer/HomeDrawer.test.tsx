@@ -16,6 +16,8 @@ import { shareText } from '@/core/platform/share';
 import { SigninController } from '@/core/state/SigninController';
 import { SignUpController } from '@/core/state/SignUpController';
 import { renderPage } from '../../../test-support/renderPage';
+import { PostData } from '@/core/state/PostData';
+import { DeleteAccountDialog } from './accountDialogs';
 import { drawerAvatarSource, HomeDrawer, shareMessage } from './HomeDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -305,5 +307,35 @@ describe('log-out', () => {
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(tokenStore.peek()).toBe('secret-token');
     expect(lookup(GetData).profileModel).toBe(profile);
+  });
+});
+
+describe('a press whose work fails before it reaches the service', () => {
+  test('"Delete Account" with the stored address unreadable sends nothing and leaves no unhandled failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const prefs = jest
+      .spyOn(jest.requireActual('@/core/platform/preferences'), 'openPrefs')
+      .mockRejectedValue(new Error('storage refused'));
+    const check = jest.spyOn(lookup(PostData), 'deletePassCheck');
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      renderPage('/delete-host' as never, undefined as never, {
+        routes: { '/delete-host': () => <DeleteAccountDialog userId={7} headers={{}} /> },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Delete Account'));
+        // let the rejection surface, were nobody to handle it
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      prefs.mockRestore();
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('deleteAccount failed: Error');
+    warn.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav, PageNames, useDialogKey, useNavContext, type NavContext } from '@/core/navigation';
 import { lookup } from '@/core/notifier/appState';
 import { openPrefs } from '@/core/platform/preferences';
+import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
 import { SigninController } from '@/core/state/SigninController';
 import { signOut } from '@/core/state/signOut';
@@ -68,7 +69,7 @@ export function LogoutDialog() {
           color={colors.greyWhite}
           onPress={() => {
             if (key) nav.closeDialog(key);
-            void logOut(ctx);
+            fireAndForget('logOut', () => logOut(ctx));
           }}
         />
       </View>
@@ -127,7 +128,7 @@ export function DeleteAccountDialog(props: { userId: number; headers: TokenHeade
         <DialogButton
           label="Delete Account"
           color={Material.red500}
-          onPress={() => void remove()}
+          onPress={() => fireAndForget('deleteAccount', remove)}
         />
       </View>
     </View>
