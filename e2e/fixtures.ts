@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
+import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD, DEMO_TOKEN } from '../mock-server/data/accounts';
 import type { Fault } from '../mock-server/faults';
 import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH } from '../mock-server/routes/control';
 import { E2E_API_BASE_URL } from './ports';
@@ -112,6 +112,15 @@ export async function signInAs(page: Page, email: string, password: string, nick
   await expect(page.getByTestId('shell').getByText(`Hi, ${nickname}`)).toBeVisible({
     timeout: 15_000,
   });
+}
+
+/** The stand-in's own unread count for the demo user: what the bell must show. */
+export async function demoUnreadCount(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(
+    `${E2E_API_BASE_URL}/api/v1/rova/public/notifications/?limit=20&offset=0`,
+    { headers: { Authorization: `token ${DEMO_TOKEN}` } },
+  );
+  return ((await reply.json()) as { total_unread: number }).total_unread;
 }
 
 /**

@@ -1,8 +1,6 @@
 import path from 'path';
 
-import { DEMO_TOKEN } from '../mock-server/data/accounts';
-import { expect, signInAsDemo, test } from './fixtures';
-import { E2E_API_BASE_URL } from './ports';
+import { demoUnreadCount, expect, signInAsDemo, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
@@ -14,11 +12,7 @@ test('the home tab: the news turns by itself and opens its page, a latest update
   request,
   consoleWatch,
 }) => {
-  const reply = await request.get(
-    `${E2E_API_BASE_URL}/api/v1/rova/public/notifications/?limit=20&offset=0`,
-    { headers: { Authorization: `token ${DEMO_TOKEN}` } },
-  );
-  const unread = ((await reply.json()) as { total_unread: number }).total_unread;
+  const unread = await demoUnreadCount(request);
 
   await signInAsDemo(page);
   const shell = page.getByTestId('shell');

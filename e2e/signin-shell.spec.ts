@@ -1,8 +1,7 @@
 import path from 'path';
 
-import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD, DEMO_TOKEN } from '../mock-server/data/accounts';
-import { expect, openApp, submitSignIn, test } from './fixtures';
-import { E2E_API_BASE_URL } from './ports';
+import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
+import { demoUnreadCount, expect, openApp, submitSignIn, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
@@ -12,11 +11,7 @@ test('a demo account signs in and reaches the shell: greeting, unread count, bot
   consoleWatch,
 }) => {
   // what the badge must show: the stand-in's own unread count for the demo user
-  const reply = await request.get(
-    `${E2E_API_BASE_URL}/api/v1/rova/public/notifications/?limit=20&offset=0`,
-    { headers: { Authorization: `token ${DEMO_TOKEN}` } },
-  );
-  const unread = ((await reply.json()) as { total_unread: number }).total_unread;
+  const unread = await demoUnreadCount(request);
   expect(unread).toBeGreaterThan(0);
 
   await openApp(page);

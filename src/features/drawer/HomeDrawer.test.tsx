@@ -55,6 +55,23 @@ async function openDrawer(profileModel: ProfileModel | null) {
   return page;
 }
 
+/** The rejections nobody handled while `work` ran and what it set going had time to fail. */
+async function unhandledDuring(work: () => Promise<void>): Promise<jest.Mock> {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    await work();
+    await act(async () => {
+      // let a rejection surface, were nobody to handle it
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+  return unhandled;
+}
+
 /** The top of the stack: a page's route and arguments, or a dialog's name. */
 function top() {
   const entry = navStack.getEntries().at(-1)!;
@@ -117,22 +134,13 @@ describe('HomeDrawer', () => {
   test('a reload that fails keeps the empty panel, and its failure is handled', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(GetData.prototype, 'getUserInfo').mockRejectedValue(new Error('offline'));
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    const unhandled = await unhandledDuring(async () => {
       renderPage('/drawer-host' as never, undefined as never, {
         models: { profileModel: null },
         routes: { '/drawer-host': DrawerHost },
       });
-      // let the rejection surface, were nobody to handle it
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    } finally {
-      process.off('unhandledRejection', unhandled);
-      warn.mockRestore();
-    }
+    });
+    warn.mockRestore();
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
     expect(screen.queryByText('Profile')).toBeNull();
@@ -317,22 +325,13 @@ describe('a press whose work fails before it reaches the service', () => {
       .spyOn(jest.requireActual('@/core/platform/preferences'), 'openPrefs')
       .mockRejectedValue(new Error('storage refused'));
     const check = jest.spyOn(lookup(PostData), 'deletePassCheck');
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    const unhandled = await unhandledDuring(async () => {
       renderPage('/delete-host' as never, undefined as never, {
         routes: { '/delete-host': () => <DeleteAccountDialog userId={7} headers={{}} /> },
       });
-      await act(async () => {
-        fireEvent.press(screen.getByText('Delete Account'));
-        // let the rejection surface, were nobody to handle it
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    } finally {
-      process.off('unhandledRejection', unhandled);
-      prefs.mockRestore();
-    }
+      fireEvent.press(screen.getByText('Delete Account'));
+    });
+    prefs.mockRestore();
     expect(unhandled).not.toHaveBeenCalled();
     expect(check).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('deleteAccount failed: Error');
