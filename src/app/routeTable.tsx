@@ -23,7 +23,7 @@ import { InAppWebPage } from '@/features/webPage/InAppWebPage';
 
 /**
  * Every page of the app, once: its screen and the names it is opened by (its page name, its
- * named route, or both). A screen that replaces its stand-in takes the stand-in's line.
+ * named route, or both).
  */
 export const routeTable: readonly RouteLine[] = [
   { names: [AppRoutes.splash], screen: SplashScreen },

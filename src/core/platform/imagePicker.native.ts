@@ -9,20 +9,6 @@ import {
   type PickedPicture,
 } from './localFile';
 
-export async function pickSquarePicture(): Promise<LocalFile | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return null;
-  // the platform's own crop screen, held to a square
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
-    quality: 0.8,
-  });
-  if (result.canceled || result.assets.length === 0) return null;
-  return localFileOf(result.assets[0]);
-}
-
 export async function pickPicture(): Promise<PickedPicture | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;

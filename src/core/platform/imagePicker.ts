@@ -3,12 +3,6 @@ import type { FilePart, LocalFile, PickedPicture } from './localFile';
 export type { FilePart, LocalFile, PickedPicture } from './localFile';
 
 /**
- * Lets the user pick one picture from the library, cropped to a square; null when they cancel
- * or refuse access.
- */
-export declare function pickSquarePicture(): Promise<LocalFile | null>;
-
-/**
  * Lets the user pick one picture from the library as it is, with no crop of the platform's;
  * null when they cancel or refuse access.
  */

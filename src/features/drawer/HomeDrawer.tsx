@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { baseUrl } from '@/core/config/baseUrl';
 import { privacyUrl, siteUrl } from '@/core/config/siteUrls';
 import type { ProfileModel } from '@/core/models/profile';
 import { AppRoutes, nav, useNavContext } from '@/core/navigation';
@@ -21,6 +20,7 @@ import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { Radius } from '@/core/ui/tokens';
 import { showDeleteAccountDialog, showLogoutDialog } from './accountDialogs';
 import { showFeedbackScreen } from '@/features/feedback/FeedbackScreen';
+import { profilePictureUri } from '@/features/profile/profilePicture';
 import { showChangePassword } from './ChangePassword';
 
 const AVATAR_BACK = argb(0xff272e49);
@@ -29,8 +29,8 @@ const HIGHLIGHT = argb(0xff1d2a8c);
 
 /** The drawer's avatar: the profile's mobile rendition, else the app's own picture. */
 export function drawerAvatarSource(profile: ProfileModel | null): { uri: string } | number {
-  const src = profile?.profileImage?.mobile?.src;
-  if (src) return { uri: baseUrl + src };
+  const uri = profilePictureUri(profile);
+  if (uri) return { uri };
   return require('../../../assets/media/image/nalbix.png');
 }
 

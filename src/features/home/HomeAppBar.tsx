@@ -3,18 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileModel } from '@/core/models/profile';
-import { baseUrl } from '@/core/config/baseUrl';
 import { nav, PageNames } from '@/core/navigation';
 import { useSelect } from '@/core/notifier/appState';
 import { GetData } from '@/core/state/GetData';
 import { useLook } from '@/core/ui/look';
 import { Gap } from '@/core/ui/tokens';
 import { NotificationBadge } from '@/features/notifications/NotificationBadge';
+import { profilePictureUri } from '@/features/profile/profilePicture';
 
 /** The avatar's picture: the profile's mobile rendition, or the bundled placeholder. */
 export function avatarSource(profile: ProfileModel | null): { uri: string } | number {
-  const src = profile?.profileImage?.mobile?.src;
-  if (src) return { uri: baseUrl + src };
+  const uri = profilePictureUri(profile);
+  if (uri) return { uri };
   return require('../../../assets/media/image/profile.png');
 }
 

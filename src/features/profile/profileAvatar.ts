@@ -1,6 +1,6 @@
-import { baseUrl } from '@/core/config/baseUrl';
 import type { ProfileModel } from '@/core/models/profile';
 import type { LocalFile } from '@/core/platform/imagePicker';
+import { profilePictureUri } from './profilePicture';
 
 export interface ProfileAvatar {
   /** What the circle shows: the picked file or the service's picture; null for none. */
@@ -21,6 +21,6 @@ export function profileAvatar(
 ): ProfileAvatar {
   if (picked) return { picture: { uri: picked.uri }, overlay: false };
   if (!opened.profileImage) return { picture: null, overlay: true };
-  const src = live?.profileImage?.mobile?.src || opened.profileImage.mobile?.src;
-  return { picture: src ? { uri: baseUrl + src } : null, overlay: false };
+  const uri = profilePictureUri(live) ?? profilePictureUri(opened);
+  return { picture: uri ? { uri } : null, overlay: false };
 }
