@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { AppTheme } from './AppTheme';
+import { CustomButtons } from './CustomButtons';
 import { AppFonts } from './fonts';
 import { GradientBox } from './GradientBox';
 import { ListLook } from './listLook';
@@ -19,11 +20,18 @@ export const EMPTY_BOX_PICTURE = require('../../../assets/media/image/empty_box.
  */
 export type EmptyStateFrame = 'chart' | 'list';
 
-/** The empty box over a text, in one of the two frames. */
+/** The label of the card's button that loads a failed view again. */
+export const TRY_AGAIN = 'Try again';
+
+/**
+ * The empty box over a text, in one of the two frames. With `onRetry` (a view whose load
+ * failed) it also carries a "Try again" button that loads it again.
+ */
 export function EmptyStateCard(props: {
   readonly message: string;
   readonly frame: EmptyStateFrame;
   readonly testID: string;
+  readonly onRetry?: () => void;
 }) {
   const { colors } = useLook();
   const chart = props.frame === 'chart';
@@ -43,6 +51,18 @@ export function EmptyStateCard(props: {
       >
         {props.message}
       </Text>
+      {props.onRetry ? (
+        <View style={styles.retry}>
+          <CustomButtons
+            height={h(36)}
+            width={w(120)}
+            radius={8}
+            text={TRY_AGAIN}
+            textStyle={{ color: colors.white, fontSize: sp(14), fontFamily: AppFonts.inter() }}
+            onTap={props.onRetry}
+          />
+        </View>
+      ) : null}
     </>
   );
   if (chart) {
@@ -71,5 +91,6 @@ const styles = StyleSheet.create({
     borderColor: ListLook.emptyCardOutline,
     overflow: 'hidden',
   },
+  retry: { marginTop: 12 },
   listCard: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });
