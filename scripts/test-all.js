@@ -1,5 +1,5 @@
-// Every check of the project, in order: types, lint, format, unit and screen tests, browser
-// journeys. Ends with one line "N passed, N failed" (Jest's and Playwright's tests added up;
+// Every check of the project, in order: types, lint, format, unit and screen tests, the phone
+// bundles, browser journeys. Ends with one line "N passed, N failed" (Jest's and Playwright's tests added up;
 // a failed static check counts as one failure).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -56,6 +56,14 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
   if (!jestOk && jest.numFailedTests === 0) failed += 1; // a suite that failed to run
+} else {
+  failed += 1;
+}
+
+// the Android and iOS bundles, which carry the .native files the web export never sees
+console.log('\n=== Phone bundles ===');
+if (require('./phone-bundles').buildPhoneBundles()) {
+  passed += 1;
 } else {
   failed += 1;
 }
