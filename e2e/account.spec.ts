@@ -112,6 +112,7 @@ test('an unverified account: the code page, five digits refused, six verify it o
   await seen(CODE_SENT);
   const otp = page.getByTestId('otp-page');
   await expect(otp.getByText('Email Verification')).toBeVisible();
+  await expect(otp.getByRole('img', { name: 'Nalbix' }).first()).toBeVisible();
   await expect(otp.getByText(UNVERIFIED_EMAIL)).toBeVisible();
   await expect(page.getByText(CODE_SENT)).toHaveCount(0);
 
@@ -168,6 +169,8 @@ test('sign-up: the code page, the verification, then the new account signs in', 
   await otp.getByLabel('Verification code').fill(DEFAULT_DEV_CODE);
   await otp.getByRole('button', { name: 'VERIFY' }).click();
   await seen('Verified Successfully');
+  // the code page, which held the password, is gone once the account exists
+  await expect(otp).toHaveCount(0);
   await submitSignIn(page, email, password);
   await expect(greeting(page, nickname)).toBeVisible({ timeout: 15_000 });
   expectNoSecrets(lines, [password, DEFAULT_DEV_CODE]);

@@ -79,7 +79,15 @@ test('the avatar opens the drawer; "Change Password" checks its fields, refuses 
   await expectOnlyHighlighted(drawer, 'Change Password');
 
   const dialog = page.getByTestId('change-password');
-  await dialog.getByRole('button', { name: 'Reset Password' }).click();
+  // the button: three quarters of the screen wide, its label white
+  const resetButton = dialog.getByRole('button', { name: 'Reset Password' });
+  const box = await resetButton.boundingBox();
+  const screenWidth = page.viewportSize()!.width;
+  expect(box!.width).toBeCloseTo(0.75 * screenWidth, 0);
+  expect(
+    await resetButton.getByText('Reset Password').evaluate((el) => getComputedStyle(el).color),
+  ).toBe('rgb(255, 255, 255)');
+  await resetButton.click();
   for (const message of [
     'Old password required',
     'Password is required',

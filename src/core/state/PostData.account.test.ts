@@ -354,6 +354,31 @@ describe('codes, sign-up and passwords', () => {
     expect(wrong.stackAtEnd()).toEqual(['OtpPage', 'AuthInitialPage']);
   });
 
+  it('a verified sign-up: the code page, which carried the password, leaves once the message has gone', async () => {
+    const signUp = h.page('SignUp');
+    const body = signUpBody('Fresh', 'fresh@rova.test');
+    await h.finish(h.track(post().signUp(signUp, body)));
+    const otp = { pageKey: navStack.topPage()!.key };
+    const code = outboxOf(h.server.state).latest('fresh@rova.test', 'verify')!.code;
+    const { user_creation: _, ...user } = body;
+    const call = h.track(post().verifyCode(otp, { email: body.email, code, user }));
+    await h.quiet();
+    expect(h.stack()).toEqual(['SignUp', 'OtpPage', 'AuthInitialPage', 'R Verified Successfully']);
+    await h.advance(1000);
+    expect(call.stackAtEnd()).toEqual(['SignUp', 'AuthInitialPage']);
+    expect(JSON.stringify(navStack.pages().map((p) => p.params))).not.toContain(body.password);
+
+    // after a sign-in to an unverified address the code page carries no password and stays
+    await h.reset();
+    const signIn = h.page('OtpPage');
+    await h.finish(
+      h.track(post().resendCode(signIn, { email: UNVERIFIED_EMAIL, reason: 'verify' })),
+    );
+    const again = outboxOf(h.server.state).latest(UNVERIFIED_EMAIL, 'verify')!.code;
+    await h.finish(h.track(post().verifyCode(signIn, { email: UNVERIFIED_EMAIL, code: again })));
+    expect(h.stack()).toEqual(['OtpPage', 'AuthInitialPage']);
+  });
+
   it('a refused new password shows only the first "password" entry, as an error', async () => {
     h.override({
       match: (r) => r.path === `${U}/forget_password/`,

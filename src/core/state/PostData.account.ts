@@ -21,6 +21,7 @@ import {
   showResult,
   WriteDialogs,
 } from '@/core/ui/dialogs';
+import { clearPasswordFields } from '@/core/ui/form';
 import {
   WriteBody,
   TAKEN,
@@ -136,8 +137,11 @@ export async function Store(post: PostData, reply: JObject): Promise<void> {
     await tokenStore.delete().catch(() => undefined);
     throw error;
   }
-  // signed in: the password is not needed again, and the form must not reveal it later
+  // signed in: no password typed before is needed again, and none may stay in a page left
+  // under the shell (a reset page's new password, the sign-up form) for this session
   SigninController.to.passwordController.clear();
+  SignUpController.to.clearPasswords();
+  clearPasswordFields();
   post.notifyListeners();
 }
 
@@ -166,10 +170,15 @@ export async function verifyCode(
   body: WriteBody,
 ): Promise<void> {
   return post.refusalReadingWrite('verifyCode', Urls.verifyCode, context, body, {
-    taken: (dialogs) => {
+    taken: async (dialogs) => {
       // the account exists now: the sign-up form need not keep its passwords
       SignUpController.to.clearPasswords();
-      return toSignInPage(context, dialogs, 'Verified Successfully');
+      const done = await toSignInPage(context, dialogs, 'Verified Successfully');
+      // after a sign-up the code page holds the password in its arguments: it leaves the stack
+      // (the sign-up page under it is where back goes), so the password does not stay for the
+      // session that follows
+      if (has(body, 'user')) nav.pop(context);
+      return done;
     },
     refused: (dialogs) => dialogs.flash(invalidInformation, errorLook),
   });

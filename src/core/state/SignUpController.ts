@@ -4,7 +4,8 @@ import { TextEditingController } from '@/core/ui/form';
 /**
  * The sign-up form's four texts and its hint switch. One instance serves the app for its whole
  * life, so that what the user typed is still there when the page opens again; the two password
- * texts are emptied once the address is verified and on every road out of an account.
+ * texts are emptied once the address is verified and at every sign-in, and the whole form on
+ * every road out of an account.
  */
 export class SignUpController extends ChangeNotifier {
   readonly usernameController = new TextEditingController();
@@ -35,6 +36,13 @@ export class SignUpController extends ChangeNotifier {
   clearPasswords(): void {
     this.passwordController.clear();
     this.confirmPasswordController.clear();
+  }
+
+  /** Empties the whole form: the next user starts from a blank sign-up. */
+  clearTexts(): void {
+    this.usernameController.clear();
+    this.emailController.clear();
+    this.clearPasswords();
   }
 
   /** Tests only: the next lookup makes a fresh controller. */

@@ -45,14 +45,14 @@ function expectSignedOut() {
   expect(lookup(GetData).profileModel).toBeNull();
   expect(detailsEdition).toBeNull();
   expect(SigninController.to.passwordController.text).toBe('');
-  // the sign-up form keeps who the user is, never the passwords
+  // the next user finds a blank sign-up form
   const signUp = SignUpController.to;
-  expect(signUp.passwordController.text).toBe('');
-  expect(signUp.confirmPasswordController.text).toBe('');
-  expect([signUp.usernameController.text, signUp.emailController.text]).toEqual([
-    'ann',
-    'ann@example.com',
-  ]);
+  expect([
+    signUp.usernameController.text,
+    signUp.emailController.text,
+    signUp.passwordController.text,
+    signUp.confirmPasswordController.text,
+  ]).toEqual(['', '', '', '']);
   const upload = lookup(PostFile);
   expect(upload.requestHeadersWithToken).toEqual({});
   expect(upload.responseBody).toBeNull();

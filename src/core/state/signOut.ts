@@ -1,6 +1,7 @@
 import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
 import { lookup } from '@/core/notifier/appState';
+import { clearPasswordFields } from '@/core/ui/form';
 import { clearDetailsValues } from './detailsValues';
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
@@ -30,7 +31,9 @@ const STEPS: readonly (readonly [string, () => unknown])[] = [
   ['read state', () => lookup(GetData).clearAll()],
   ['details values', () => clearDetailsValues()],
   ['sign-in form', () => SigninController.to.passwordController.clear()],
-  ['sign-up form', () => SignUpController.to.clearPasswords()],
+  ['sign-up form', () => SignUpController.to.clearTexts()],
+  // the pages still on the stack until the caller replaces them
+  ['password fields', () => clearPasswordFields()],
   ['picture upload', () => lookup(PostFile).forget()],
 ];
 

@@ -15,32 +15,42 @@ import { AppFonts } from './fonts';
 import {
   useControllerText,
   useFieldValidation,
+  usePasswordField,
   type TextEditingController,
   type Validator,
 } from './form';
+import { useLook } from './look';
 import { sp } from './scale';
 import { iconSize, Radius } from './tokens';
 
-// the outline and the text: white at 70 %
+// the outline, the hint and the eye: white at 70 %; typed text is in the palette's text
+// colour, so that a filled field never looks like an empty one
 const OUTLINE = withOpacity(AppColors.white, 0.7);
-const TEXT = OUTLINE;
+const HINT = OUTLINE;
 // the eye button: a Material icon at its default size in a box at the field's right end
 const EYE_ICON = iconSize;
 const EYE_BOX = 40;
 const EYE_INSET = 8;
 
-/** What both fields hand their text input: the hint as its label, the controller's text both ways. */
-function useFieldInput(hint: string, controller: TextEditingController) {
+/**
+ * What both fields hand their text input: the hint as its label, the controller's text both
+ * ways, the text colour, and Enter (the keyboard's return key) as the form's submit.
+ */
+function useFieldInput(hint: string, controller: TextEditingController, onSubmit?: () => void) {
   const text = useControllerText(controller);
+  const { colors } = useLook();
   return {
     text,
     inputProps: {
       accessibilityLabel: hint,
       placeholder: hint,
-      placeholderTextColor: TEXT,
+      placeholderTextColor: HINT,
       value: text,
       onChangeText: (value: string) => controller.setText(value),
+      onSubmitEditing: onSubmit ? () => onSubmit() : undefined,
+      returnKeyType: onSubmit ? ('done' as const) : undefined,
     },
+    color: { color: colors.textColor },
   };
 }
 
@@ -56,12 +66,14 @@ export interface TextInputFieldProps {
   validator?: Validator;
   /** Absent means enabled. */
   enabled?: boolean;
+  /** What Enter in the field does: the page's main button. */
+  onSubmit?: () => void;
 }
 
 /** The outlined text field of the form pages; the outline is the same in every state. */
 export function TextInputField(props: TextInputFieldProps) {
   const { hint, keyboardType, controller, validator, enabled } = props;
-  const { text, inputProps } = useFieldInput(hint, controller);
+  const { text, inputProps, color } = useFieldInput(hint, controller, props.onSubmit);
   const error = useFieldValidation(controller, validator);
   return (
     <View style={styles.box}>
@@ -71,6 +83,7 @@ export function TextInputField(props: TextInputFieldProps) {
         editable={enabled !== false}
         style={[
           styles.field,
+          color,
           { borderRadius: Radius.field, fontFamily: AppFonts.inter(), fontSize: sp(18) },
           text === '' && { fontSize: sp(15) },
         ]}
@@ -86,13 +99,16 @@ export interface PasswordInputFieldProps {
   validator?: Validator;
   /** The outline's corner radius (the screens use 25 or 15). */
   radius: number;
+  /** What Enter in the field does: the page's main button. */
+  onSubmit?: () => void;
 }
 
 /** The outlined password field: hidden at first, with an eye to show or hide the text. */
 export function PasswordInputField(props: PasswordInputFieldProps) {
   const { hint, controller, validator, radius } = props;
   const [hidden, setHidden] = useState(true);
-  const { text, inputProps } = useFieldInput(hint, controller);
+  const { text, inputProps, color } = useFieldInput(hint, controller, props.onSubmit);
+  usePasswordField(controller);
   const error = useFieldValidation(controller, validator);
   return (
     <View style={styles.box}>
@@ -105,6 +121,7 @@ export function PasswordInputField(props: PasswordInputFieldProps) {
           autoCorrect={false}
           style={[
             styles.field,
+            color,
             styles.password,
             { borderRadius: radius, fontSize: sp(18) },
             text === '' && { fontFamily: AppFonts.inter(), fontSize: sp(15) },
@@ -119,7 +136,7 @@ export function PasswordInputField(props: PasswordInputFieldProps) {
           <MaterialIcons
             name={hidden ? 'visibility' : 'visibility-off'}
             size={EYE_ICON}
-            color={TEXT}
+            color={HINT}
           />
         </Pressable>
       </View>
@@ -134,7 +151,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: OUTLINE,
     padding: 15,
-    color: TEXT,
   },
   // the entered text stops short of the eye
   password: { paddingRight: EYE_BOX + EYE_INSET },

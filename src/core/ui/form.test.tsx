@@ -2,8 +2,16 @@ import { render, screen, userEvent, act } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from './AppColors';
 import { CustomButtons } from './CustomButtons';
-import { Form, FormKey, formKey, TextEditingController } from './form';
+import {
+  clearPasswordFields,
+  Form,
+  FormKey,
+  formKey,
+  OneAtATime,
+  TextEditingController,
+} from './form';
 import { PasswordInputField, TextInputField } from './TextInputField';
 
 describe('PasswordInputField', () => {
@@ -109,6 +117,85 @@ describe('forms', () => {
     expect(formKey.currentState).not.toBeNull();
     view.unmount();
     expect(formKey.currentState).toBeNull();
+  });
+});
+
+describe('both fields', () => {
+  const fields = [
+    [
+      'TextInputField',
+      (c: TextEditingController, onSubmit?: () => void) => (
+        <TextInputField hint="Name" controller={c} onSubmit={onSubmit} />
+      ),
+    ],
+    [
+      'PasswordInputField',
+      (c: TextEditingController, onSubmit?: () => void) => (
+        <PasswordInputField hint="Name" controller={c} radius={25} onSubmit={onSubmit} />
+      ),
+    ],
+  ] as const;
+
+  test.each(fields)('%s: typed text in the text colour, the hint in its own', (_name, draw) => {
+    render(draw(new TextEditingController('typed')));
+    const field = screen.getByLabelText('Name');
+    expect(StyleSheet.flatten(field.props.style).color).toBe(AppColors.textColor);
+    expect(field.props.placeholderTextColor).not.toBe(AppColors.textColor);
+  });
+
+  test.each(fields)('%s: Enter runs the submit it is given', (_name, draw) => {
+    const submit = jest.fn();
+    render(draw(new TextEditingController(), submit));
+    act(() => screen.getByLabelText('Name').props.onSubmitEditing());
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('clearing the password fields empties every one drawn, and leaves plain fields and fields gone', () => {
+  const shown = [new TextEditingController('one'), new TextEditingController('two')];
+  const plain = new TextEditingController('name');
+  const gone = new TextEditingController('old');
+  const view = render(<PasswordInputField hint="Gone" controller={gone} radius={25} />);
+  view.unmount();
+  render(
+    <>
+      <TextInputField hint="Name" controller={plain} />
+      <PasswordInputField hint="One" controller={shown[0]} radius={25} />
+      <PasswordInputField hint="Two" controller={shown[1]} radius={15} />
+    </>,
+  );
+  act(() => clearPasswordFields());
+  expect(shown.map((c) => c.text)).toEqual(['', '']);
+  expect(screen.getByLabelText('One').props.value).toBe('');
+  expect([plain.text, gone.text]).toEqual(['name', 'old']);
+});
+
+describe('OneAtATime', () => {
+  test('a run while one is under way does nothing; once it has settled, well or not, the next goes', async () => {
+    const guard = new OneAtATime();
+    const started: number[] = [];
+    let finish: (ok: boolean) => void = () => undefined;
+    const work = (n: number) => () => {
+      started.push(n);
+      return new Promise<void>((resolve, reject) => {
+        finish = (ok) => (ok ? resolve() : reject(new Error('refused')));
+      });
+    };
+    const first = guard.run(work(1));
+    expect(guard.busy).toBe(true);
+    await guard.run(work(2));
+    await Promise.resolve();
+    expect(started).toEqual([1]);
+    finish(false);
+    await expect(first).rejects.toThrow('refused');
+    expect(guard.busy).toBe(false);
+
+    const third = guard.run(work(3));
+    await Promise.resolve();
+    finish(true);
+    await third;
+    expect(started).toEqual([1, 3]);
+    expect(guard.busy).toBe(false);
   });
 });
 

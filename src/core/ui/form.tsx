@@ -90,7 +90,10 @@ export class FormKey {
   }
 }
 
-/** The program's one shared form key; the sign-up screen keys its outer form with it. */
+/**
+ * A program-wide form key. A page must not key its form with it: a second copy of the page
+ * would take the key over and leave the first one checking nothing. Each page makes its own.
+ */
 export const formKey = new FormKey();
 
 const FormContext = createContext<FormState | null>(null);
@@ -124,4 +127,62 @@ export function useFieldValidation(
     });
   }, [form, controller, validator]);
   return error;
+}
+
+/**
+ * Holds off a second run of a page's submission while the first is under way, from the very
+ * tap: a double tap must not send twice, even where the write's wait dialog opens only after
+ * a preferences read or write.
+ */
+export class OneAtATime {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `work` unless a run is under way (then it does nothing); settles when `work` does. */
+  run(work: () => Promise<unknown>): Promise<void> {
+    if (this.running) return Promise.resolve();
+    this.running = true;
+    return Promise.resolve()
+      .then(work)
+      .then(
+        () => {
+          this.running = false;
+        },
+        (error: unknown) => {
+          this.running = false;
+          throw error;
+        },
+      );
+  }
+}
+
+/** One `OneAtATime` for the life of the calling view. */
+export function useOneAtATime(): OneAtATime {
+  const [guard] = React.useState(() => new OneAtATime());
+  return guard;
+}
+
+// The controllers of the password fields on screen now, in any page, shown or covered.
+const passwordFields = new Set<TextEditingController>();
+
+/** @internal A password field's controller, known while the field is drawn. */
+export function usePasswordField(controller: TextEditingController): void {
+  useEffect(() => {
+    passwordFields.add(controller);
+    return () => {
+      passwordFields.delete(controller);
+    };
+  }, [controller]);
+}
+
+/**
+ * Empties every password field of every page still on the stack. A sign-in or a sign-out
+ * calls it, so that a password typed before (on a reset page left under the shell, for one)
+ * never stays behind for the session that follows.
+ */
+export function clearPasswordFields(): void {
+  for (const controller of [...passwordFields]) controller.clear();
 }

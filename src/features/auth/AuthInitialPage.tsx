@@ -10,7 +10,7 @@ import { fireAndForget } from '@/core/state/fireAndForget';
 import { SigninController } from '@/core/state/SigninController';
 import { registerLinkColor } from '@/core/ui/color';
 import { showLoadingDialogue } from '@/core/ui/dialogs';
-import { Form, FormKey } from '@/core/ui/form';
+import { Form, FormKey, useOneAtATime } from '@/core/ui/form';
 import { useLook } from '@/core/ui/look';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { required } from '@/core/ui/validators';
@@ -30,17 +30,20 @@ export function AuthInitialPage() {
   const note = useNoteText();
   const { fonts, sp } = useLook();
   const [formKey] = useState(() => new FormKey());
+  const sending = useOneAtATime();
 
   useEffect(() => {
     lookup(AppUpdate).checkForUpdate();
   }, []);
 
   const logIn = () => {
+    // the wait dialog covers the button, but not Enter in a field under it
+    if (sending.busy) return;
     // sent as typed; only the checks trim
     const body = signInBody(form.usernameController.text, form.passwordController.text);
     if (!formKey.currentState?.validate()) return;
     showLoadingDialogue('Please wait', ctx);
-    fireAndForget('signIn', () => signInFromPage(ctx, body));
+    fireAndForget('signIn', () => sending.run(() => signInFromPage(ctx, body)));
   };
 
   return (
@@ -56,12 +59,14 @@ export function AuthInitialPage() {
             keyboardType="email-address"
             controller={form.usernameController}
             validator={usernameRule}
+            onSubmit={logIn}
           />
           <PasswordInputField
             hint="Password"
             controller={form.passwordController}
             validator={passwordRule}
             radius={25}
+            onSubmit={logIn}
           />
         </View>
       </Form>

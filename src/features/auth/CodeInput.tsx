@@ -25,6 +25,8 @@ export interface CodeInputProps {
   readonly value: string;
   /** Every edit, deletions too, with the digits only. */
   readonly onChange: (code: string) => void;
+  /** Enter (the keyboard's return key): the page's "VERIFY". */
+  readonly onSubmit?: () => void;
   readonly ref?: Ref<CodeInputHandle>;
 }
 
@@ -52,7 +54,7 @@ function Cell(props: { symbol: string; focused: boolean }) {
 
 /** The six-cell code field: digits only, shown as typed, a paste keeping its digits. */
 export function CodeInput(props: CodeInputProps) {
-  const { value, onChange, ref } = props;
+  const { value, onChange, onSubmit, ref } = props;
   const [offset] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -83,6 +85,7 @@ export function CodeInput(props: CodeInputProps) {
       <CodeField
         value={value}
         onChangeText={(text: string) => onChange(codeDigits(text))}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         cellCount={CODE_CELLS}
         // a pasted code may carry spaces or dashes: let it in whole, keep its digits
         maxLength={64}

@@ -7,7 +7,7 @@ import { newPasswordBody } from '@/core/state/accountPages';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
-import { Form, FormKey, TextEditingController } from '@/core/ui/form';
+import { Form, FormKey, TextEditingController, useOneAtATime } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { required, Validator } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
@@ -24,6 +24,7 @@ export function ForgotPassword() {
     password: new TextEditingController(),
   }));
   const [formKey] = useState(() => new FormKey());
+  const sending = useOneAtATime();
 
   useEffect(
     () =>
@@ -34,9 +35,11 @@ export function ForgotPassword() {
   );
 
   const update = () => {
-    if (!formKey.currentState?.validate()) return;
+    if (sending.busy || !formKey.currentState?.validate()) return;
     const body = newPasswordBody(texts.email.text, texts.code.text, texts.password.text);
-    fireAndForget('forgotPassword', () => lookup(PostData).forgotPassword(ctx, body));
+    fireAndForget('forgotPassword', () =>
+      sending.run(() => lookup(PostData).forgotPassword(ctx, body)),
+    );
   };
 
   return (
@@ -55,15 +58,17 @@ export function ForgotPassword() {
           />
           <TextInputField
             hint="Code"
-            keyboardType="number-pad"
+            keyboardType="email-address"
             controller={texts.code}
             validator={codeRule}
+            onSubmit={update}
           />
           <PasswordInputField
             hint="New Password"
             controller={texts.password}
             validator={Validator.validator}
             radius={25}
+            onSubmit={update}
           />
         </View>
       </Form>

@@ -8,7 +8,8 @@ import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
 import { AppColors } from '@/core/ui/AppColors';
 import { useLook } from '@/core/ui/look';
-import { AuthFrame, HeightGap, MainButton } from './AuthFrame';
+import { useOneAtATime } from '@/core/ui/form';
+import { AuthFrame, AuthLogo, HeightGap, MainButton } from './AuthFrame';
 import { CODE_CELLS, CodeInput, type CodeInputHandle } from './CodeInput';
 import { readStoredAccount } from './storedAccount';
 
@@ -27,39 +28,49 @@ export function OtpPage() {
   const [error, setError] = useState(false);
   const [email, setEmail] = useState<string | null>(null);
   const field = useRef<CodeInputHandle>(null);
+  // VERIFY and RESEND read the stored address before their write's wait dialog opens: one
+  // request of the page at a time, from the tap
+  const sending = useOneAtATime();
 
   useEffect(() => readStoredAccount((p) => setEmail(p.email)), []);
 
   const verify = () => {
+    if (sending.busy) return;
     if (code.length !== CODE_CELLS) {
       field.current?.shake();
       setError(true);
       return;
     }
     setError(false);
-    fireAndForget('verifyCode', async () => {
-      const stored = await accountPrefs();
-      const body = verifyBody({
-        ...stored,
-        code,
-        fromSignUp,
-        password: params.password ?? '',
-      });
-      await lookup(PostData).verifyCode(ctx, body);
-    });
+    fireAndForget('verifyCode', () =>
+      sending.run(async () => {
+        const stored = await accountPrefs();
+        const body = verifyBody({
+          ...stored,
+          code,
+          fromSignUp,
+          password: params.password ?? '',
+        });
+        await lookup(PostData).verifyCode(ctx, body);
+      }),
+    );
   };
 
   const resend = () => {
-    fireAndForget('resendCode', async () => {
-      const stored = await accountPrefs();
-      await lookup(PostData).resendCode(ctx, verifyCodeRequestBody(stored.email));
-    });
+    fireAndForget('resendCode', () =>
+      sending.run(async () => {
+        const stored = await accountPrefs();
+        await lookup(PostData).resendCode(ctx, verifyCodeRequestBody(stored.email));
+      }),
+    );
   };
 
   const white = { color: AppColors.white, fontFamily: fonts.inter() };
   return (
     <AuthFrame testID="otp-page" back>
-      <HeightGap part={0.04} />
+      <HeightGap part={0.02} />
+      <AuthLogo />
+      <HeightGap part={0.02} />
       <Text accessibilityRole="header" style={[styles.title, white, { fontSize: sp(22) }]}>
         Email Verification
       </Text>
@@ -67,7 +78,7 @@ export function OtpPage() {
         {'Enter the code sent to '}
         <Text style={{ color: colors.primaryColor, fontWeight: 'bold' }}>{email ?? ''}</Text>
       </Text>
-      <CodeInput ref={field} value={code} onChange={setCode} />
+      <CodeInput ref={field} value={code} onChange={setCode} onSubmit={verify} />
       {error ? <Text style={[styles.error, white, { fontSize: sp(12) }]}>{cellsError}</Text> : null}
       <View style={styles.gap20} />
       <View style={styles.resendRow}>

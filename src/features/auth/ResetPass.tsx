@@ -6,7 +6,7 @@ import { resetCodeRequestBody, saveResetEmail } from '@/core/state/accountPages'
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
-import { Form, FormKey, TextEditingController } from '@/core/ui/form';
+import { Form, FormKey, TextEditingController, useOneAtATime } from '@/core/ui/form';
 import { TextInputField } from '@/core/ui/TextInputField';
 import { emailRule } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton, useNoteText } from './AuthFrame';
@@ -17,17 +17,24 @@ export function ResetPass() {
   const note = useNoteText();
   const [email] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
+  const sending = useOneAtATime();
 
   const sendCode = () => {
+    // the write's wait dialog opens only after the address is stored: hold off a second tap now
+    if (sending.busy) return;
     const typed = email.text;
     const valid = formKey.currentState?.validate() === true;
-    fireAndForget('resetCode', async () => {
-      // the new-password page shows this address; it is kept whether or not it passed
-      await saveResetEmail(typed);
-      if (valid) {
-        await lookup(PostData).resendCode(ctx, resetCodeRequestBody(typed), { isResetPass: true });
-      }
-    });
+    fireAndForget('resetCode', () =>
+      sending.run(async () => {
+        // the new-password page shows this address; it is kept whether or not it passed
+        await saveResetEmail(typed);
+        if (valid) {
+          await lookup(PostData).resendCode(ctx, resetCodeRequestBody(typed), {
+            isResetPass: true,
+          });
+        }
+      }),
+    );
   };
 
   return (
@@ -42,6 +49,7 @@ export function ResetPass() {
           keyboardType="email-address"
           controller={email}
           validator={emailRule}
+          onSubmit={sendCode}
         />
       </Form>
       <View style={styles.gap40} />

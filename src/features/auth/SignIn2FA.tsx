@@ -7,7 +7,7 @@ import { logInWith2FA, openShellAfterSignIn } from '@/core/state/accountPages';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { AppColors } from '@/core/ui/AppColors';
 import { useFlushBar } from '@/core/ui/FlushBar';
-import { TextEditingController } from '@/core/ui/form';
+import { TextEditingController, useOneAtATime } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
 import { readStoredAccount } from './storedAccount';
@@ -31,20 +31,24 @@ export function SignIn2FA() {
     [texts],
   );
 
+  const sending = useOneAtATime();
+
   const logIn = () => {
-    fireAndForget('logInWith2FA', async () => {
-      const outcome = await logInWith2FA(ctx, {
-        email: texts.email.text,
-        code: texts.code.text,
-        password: texts.password.text,
-      });
-      if (outcome === null) return;
-      flush.show(outcome.text, outcome.signedIn ? 'success' : 'plain');
-      if (outcome.signedIn) {
-        texts.password.clear();
-        await openShellAfterSignIn(ctx);
-      }
-    });
+    fireAndForget('logInWith2FA', () =>
+      sending.run(async () => {
+        const outcome = await logInWith2FA(ctx, {
+          email: texts.email.text,
+          code: texts.code.text,
+          password: texts.password.text,
+        });
+        if (outcome === null) return;
+        flush.show(outcome.text, outcome.signedIn ? 'success' : 'plain');
+        if (outcome.signedIn) {
+          texts.password.clear();
+          await openShellAfterSignIn(ctx);
+        }
+      }),
+    );
   };
 
   return (
@@ -57,9 +61,20 @@ export function SignIn2FA() {
           hint={tr(AppLanguageString.EMAIL)}
           keyboardType="email-address"
           controller={texts.email}
+          onSubmit={logIn}
         />
-        <TextInputField hint="Code" keyboardType="email-address" controller={texts.code} />
-        <PasswordInputField hint="Password" controller={texts.password} radius={25} />
+        <TextInputField
+          hint="Code"
+          keyboardType="email-address"
+          controller={texts.code}
+          onSubmit={logIn}
+        />
+        <PasswordInputField
+          hint="Password"
+          controller={texts.password}
+          radius={25}
+          onSubmit={logIn}
+        />
       </View>
       <HeightGap part={0.07} />
       <MainButton text={tr(AppLanguageString.LOG_IN)} onTap={logIn} />

@@ -8,7 +8,7 @@ import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { PostData } from '@/core/state/PostData';
 import { SignUpController } from '@/core/state/SignUpController';
-import { Form, formKey } from '@/core/ui/form';
+import { Form, FormKey, useOneAtATime } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { confirmRule, emailRule, required, Validator } from '@/core/ui/validators';
 import {
@@ -33,13 +33,18 @@ function useIsValidPass(c: SignUpController): boolean {
   return c.isValidPass;
 }
 
-/** The sign-up page of route "/sign_up"; its outer form is keyed by the shared `formKey`. */
+/**
+ * The sign-up page of route "/sign_up". Its outer form has a key of its own: a second sign-up
+ * page opened over it and left again must not take the first page's checks with it.
+ */
 export function SignUp() {
   const c = SignUpController.to;
   const ctx = useNavContext();
   const note = useNoteText();
   const showHint = useIsValidPass(c);
   const [confirm] = React.useState(() => confirmRule(() => c.passwordController.text));
+  const [formKey] = React.useState(() => new FormKey());
+  const sending = useOneAtATime();
 
   useEffect(() => {
     // the hint shows again on every opening, until the first press
@@ -47,6 +52,9 @@ export function SignUp() {
   }, [c]);
 
   const signUp = () => {
+    // the write's wait dialog opens only after the name and address are stored: hold off a
+    // second tap from now
+    if (sending.busy) return;
     const texts = {
       username: c.usernameController.text,
       email: c.emailController.text,
@@ -54,11 +62,13 @@ export function SignUp() {
     };
     const valid = formKey.currentState?.validate() === true;
     c.isValidPass = false;
-    fireAndForget('signUp', async () => {
-      // the e-mail-code page reads these; they are stored before any reply can open it
-      await saveSignUpPrefs(texts.username, texts.email);
-      if (valid) await lookup(PostData).signUp(ctx, signUpBody(texts));
-    });
+    fireAndForget('signUp', () =>
+      sending.run(async () => {
+        // the e-mail-code page reads these; they are stored before any reply can open it
+        await saveSignUpPrefs(texts.username, texts.email);
+        if (valid) await lookup(PostData).signUp(ctx, signUpBody(texts));
+      }),
+    );
   };
 
   return (
@@ -74,6 +84,7 @@ export function SignUp() {
             keyboardType="default"
             controller={c.usernameController}
             validator={usernameRule}
+            onSubmit={signUp}
           />
           <View style={styles.gap12} />
           <TextInputField
@@ -81,6 +92,7 @@ export function SignUp() {
             keyboardType="email-address"
             controller={c.emailController}
             validator={emailRule}
+            onSubmit={signUp}
           />
           <View style={styles.gap15} />
           <PasswordInputField
@@ -88,6 +100,7 @@ export function SignUp() {
             controller={c.passwordController}
             validator={Validator.validator}
             radius={25}
+            onSubmit={signUp}
           />
           {showHint ? (
             <Text style={[note, styles.hint, { height: ph(0.022) }]}>{passwordHint}</Text>
@@ -98,6 +111,7 @@ export function SignUp() {
             controller={c.confirmPasswordController}
             validator={confirm}
             radius={25}
+            onSubmit={signUp}
           />
         </View>
         <HeightGap part={0.07} />

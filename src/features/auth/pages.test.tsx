@@ -7,10 +7,11 @@ import { renderPage } from '../../../test-support/renderPage';
 import { AppRoutes, navStack, PageNames } from '@/core/navigation';
 import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
 import * as accountPages from '@/core/state/accountPages';
-import { resetAppStateForTests } from '@/core/notifier/appState';
+import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { AppUpdate } from '@/core/state/AppUpdate';
 import { PostData } from '@/core/state/PostData';
 import { SigninController } from '@/core/state/SigninController';
+import { signOut } from '@/core/state/signOut';
 import { SignUpController } from '@/core/state/SignUpController';
 import { FLUSH_BAR_MS } from '@/core/ui/FlushBar';
 import { cellsError } from './OtpPage';
@@ -334,5 +335,235 @@ describe('the reset and the new password', () => {
       code: '123456',
       password: 'Abcdefg1!',
     });
+  });
+});
+
+describe('every account page', () => {
+  test('a second sign-up page opened and left takes nothing from the first: its press still checks and sends', async () => {
+    const { user } = renderPage(AppRoutes.signUp);
+    act(() => void navStack.push(AppRoutes.signUp));
+    act(() => void navStack.popTopPage());
+    await user.press(button('SIGN UP'));
+    await settle();
+    expect(screen.getByText('Username is required')).toBeTruthy();
+
+    await user.type(screen.getByLabelText('Username'), 'Fresh');
+    await user.type(screen.getByLabelText('Email'), 'fresh@rova.test');
+    await user.type(screen.getByLabelText('Password'), 'Fresh-pass1');
+    await user.type(screen.getByLabelText('Confirm Password'), 'Fresh-pass1');
+    await user.press(button('SIGN UP'));
+    await settle();
+    expect(post.signUp).toHaveBeenCalledTimes(1);
+  });
+
+  // each page with what makes its press send, and the write it sends
+  const presses: [string, () => Promise<void>, string, () => jest.SpyInstance | jest.Mock][] = [
+    [
+      'LOG IN',
+      async () => {
+        renderPage(PageNames.AuthInitialPage);
+        fireEvent.changeText(screen.getByLabelText('Username/Email'), 'ann@rova.test');
+        fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+      },
+      'LOG IN',
+      () => post.logIn,
+    ],
+    [
+      'SIGN UP',
+      async () => {
+        renderPage(AppRoutes.signUp);
+        fireEvent.changeText(screen.getByLabelText('Username'), 'Fresh');
+        fireEvent.changeText(screen.getByLabelText('Email'), 'fresh@rova.test');
+        fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh-pass1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Fresh-pass1');
+      },
+      'SIGN UP',
+      () => post.signUp,
+    ],
+    [
+      'SEND CODE',
+      async () => {
+        renderPage(AppRoutes.resetPass);
+        fireEvent.changeText(screen.getByLabelText('Enter email'), 'ann@rova.test');
+      },
+      'SEND CODE',
+      () => post.resendCode,
+    ],
+    [
+      'VERIFY',
+      async () => {
+        renderPage(PageNames.OtpPage, { fromSignUp: true, password: 'Secret-pass1' });
+        fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+      },
+      'VERIFY',
+      () => post.verifyCode,
+    ],
+    [
+      'RESEND',
+      async () => void renderPage(PageNames.OtpPage, { fromSignUp: false }),
+      'RESEND',
+      () => post.resendCode,
+    ],
+    [
+      'UPDATE PASSWORD',
+      async () => {
+        renderPage(PageNames.ForgotPassword);
+        fireEvent.changeText(screen.getByLabelText('Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'Abcdefg1!');
+      },
+      'UPDATE PASSWORD',
+      () => post.forgotPassword,
+    ],
+    [
+      'the two-factor LOG IN',
+      async () => {
+        renderPage(PageNames.SignIn2FA);
+        fireEvent.changeText(screen.getByLabelText('Code'), '123456');
+      },
+      'LOG IN',
+      () => twoFactor,
+    ],
+  ];
+
+  test.each(presses)(
+    '%s: a double tap sends once, while the first is under way; the next tap after it sends again',
+    async (_name, open, label, write) => {
+      await open();
+      let finish: () => void = () => undefined;
+      write().mockImplementation(
+        () =>
+          new Promise<null>((resolve) => {
+            finish = () => resolve(null);
+          }),
+      );
+      fireEvent.press(button(label));
+      fireEvent.press(button(label));
+      await settle();
+      fireEvent.press(button(label));
+      await settle();
+      expect(write()).toHaveBeenCalledTimes(1);
+
+      await act(async () => finish());
+      fireEvent.press(button(label));
+      await settle();
+      expect(write()).toHaveBeenCalledTimes(2);
+      await act(async () => finish());
+      // the real writes close the wait dialogs; their loaders must not run on after the test
+      act(() => navStack.dialogs().forEach((d) => navStack.closeDialog(d.key)));
+    },
+  );
+
+  // Enter in each field of each page does what the page's button does
+  const enters: [string, () => void, string, () => void][] = [
+    [
+      'sign-in, name',
+      () => renderPage(PageNames.AuthInitialPage),
+      'Username/Email',
+      () => screen.getByText('Username/Email is required'),
+    ],
+    [
+      'sign-in, password',
+      () => renderPage(PageNames.AuthInitialPage),
+      'Password',
+      () => screen.getByText('Password is required'),
+    ],
+    [
+      'sign-up, name',
+      () => renderPage(AppRoutes.signUp),
+      'Username',
+      () => screen.getByText('Username is required'),
+    ],
+    [
+      'sign-up, confirmation',
+      () => renderPage(AppRoutes.signUp),
+      'Confirm Password',
+      () => screen.getByText('Confirm Password is required'),
+    ],
+    [
+      'reset',
+      () => renderPage(AppRoutes.resetPass),
+      'Enter email',
+      () => screen.getByText('Email is required'),
+    ],
+    [
+      'new password, code',
+      () => renderPage(PageNames.ForgotPassword),
+      'Code',
+      () => screen.getByText('OTP code is required'),
+    ],
+    [
+      'new password, password',
+      () => renderPage(PageNames.ForgotPassword),
+      'New Password',
+      () => screen.getByText('Password is required'),
+    ],
+    [
+      'e-mail code',
+      () => renderPage(PageNames.OtpPage, { fromSignUp: false }),
+      'Verification code',
+      () => screen.getByText(cellsError),
+    ],
+    [
+      'two factors, password',
+      () => renderPage(PageNames.SignIn2FA),
+      'Password',
+      () => expect(twoFactor).toHaveBeenCalledTimes(1),
+    ],
+  ];
+
+  test.each(enters)('Enter submits: %s', async (_name, open, label, expectPressed) => {
+    twoFactor.mockResolvedValue(null);
+    open();
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await settle();
+    expectPressed();
+  });
+
+  test('the e-mail-code page shows the logo; the new-password code opens the e-mail keyboard', () => {
+    renderPage(PageNames.OtpPage, { fromSignUp: false });
+    expect(screen.getByLabelText('Nalbix').props.accessibilityRole).toBe('image');
+    act(() => void navStack.push(PageNames.ForgotPassword));
+    expect(screen.getByLabelText('Code').props.keyboardType).toBe('email-address');
+  });
+});
+
+describe('passwords typed on pages left under the shell', () => {
+  const typed = 'Typed-pass1!';
+
+  /** A reset page's new password and the sign-up form, typed and left below the sign-in page. */
+  async function leaveTypedPasswords() {
+    renderPage(AppRoutes.signUp);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'Fresh');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'fresh@rova.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), typed);
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), typed);
+    act(() => void navStack.push(PageNames.ForgotPassword));
+    fireEvent.changeText(screen.getByLabelText('New Password'), typed);
+    act(() => void navStack.push(PageNames.AuthInitialPage));
+    fireEvent.changeText(screen.getByLabelText('Password'), typed);
+  }
+
+  const fieldValues = () =>
+    ['Password', 'Confirm Password', 'New Password'].flatMap((label) =>
+      screen
+        .getAllByLabelText(label, { includeHiddenElements: true })
+        .map((f) => f.props.value as string),
+    );
+
+  test('a sign-in leaves none of them in any page', async () => {
+    await leaveTypedPasswords();
+    expect(fieldValues()).toContain(typed);
+    await act(() => lookup(PostData).Store({ token: 'signed-in', is_2fa: false }));
+    expect(fieldValues().every((v) => v === '')).toBe(true);
+    // the sign-up form keeps who signed up until the session ends
+    expect(SignUpController.to.usernameController.text).toBe('Fresh');
+  });
+
+  test('a sign-out leaves none of them, nor the sign-up name and address', async () => {
+    await leaveTypedPasswords();
+    await act(() => signOut());
+    expect(fieldValues().every((v) => v === '')).toBe(true);
+    const form = SignUpController.to;
+    expect([form.usernameController.text, form.emailController.text]).toEqual(['', '']);
   });
 });

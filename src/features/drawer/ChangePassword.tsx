@@ -5,6 +5,7 @@ import { nav, useNavContext, type NavContext } from '@/core/navigation';
 import { lookup } from '@/core/notifier/appState';
 import { PostData } from '@/core/state/PostData';
 import { headers } from '@/core/state/tokenHeaders';
+import { AppColors } from '@/core/ui/AppColors';
 import { CustomButtons } from '@/core/ui/CustomButtons';
 import { Form, FormKey, TextEditingController } from '@/core/ui/form';
 import { useLook } from '@/core/ui/look';
@@ -85,10 +86,10 @@ export function ChangePassword() {
       <View style={styles.button}>
         <CustomButtons
           height={0.06 * screenHeight()}
-          width={0.75 * (w * (1 - 2 * 0.0825))}
+          width={0.75 * w}
           radius={Radius.button}
           text="Reset Password"
-          textStyle={text}
+          textStyle={{ color: AppColors.white, fontFamily: fonts.inter() }}
           onTap={() => void press()}
         />
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { decodeReply } from '@/core/models/json';
 import { profileJson } from '@/core/models/fixtures/profile';
@@ -17,7 +18,10 @@ import { SigninController } from '@/core/state/SigninController';
 import { SignUpController } from '@/core/state/SignUpController';
 import { renderPage } from '../../../test-support/renderPage';
 import { PostData } from '@/core/state/PostData';
+import { AppColors, setMode } from '@/core/ui/AppColors';
+import { screenWidth } from '@/core/ui/scale';
 import { DeleteAccountDialog } from './accountDialogs';
+import { ChangePassword } from './ChangePassword';
 import { drawerAvatarSource, HomeDrawer, shareMessage } from './HomeDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -337,4 +341,68 @@ describe('a press whose work fails before it reaches the service', () => {
     expect(warn).toHaveBeenCalledWith('deleteAccount failed: Error');
     warn.mockRestore();
   });
+});
+
+describe('"Delete Account"', () => {
+  test('a profile without an id: "Something went wrong" for 1 s, no dialog and nothing sent', async () => {
+    jest.useFakeTimers();
+    try {
+      const check = jest.spyOn(PostData.prototype, 'deletePassCheck');
+      const noId = decodeReply(profileJson.replace('"id": 41,', ''), ProfileModel.fromJson);
+      expect(noId.id).toBeNull();
+      await openDrawer(noId);
+      fireEvent.press(screen.getByText('Delete Account'));
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(navStack.dialogs().map((d) => d.spec.name)).not.toContain('DeleteAccountDialog');
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(check).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a double tap on "Delete Account" in the dialog asks the service once', async () => {
+    const prefs = await openPrefs();
+    await prefs.setString('email', 'ann@rova.test');
+    let finish: () => void = () => undefined;
+    const check = jest.spyOn(lookup(PostData), 'deletePassCheck').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    renderPage('/delete-host' as never, undefined as never, {
+      routes: { '/delete-host': () => <DeleteAccountDialog userId={7} headers={{}} /> },
+    });
+    fireEvent.press(screen.getByText('Delete Account'));
+    fireEvent.press(screen.getByText('Delete Account'));
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    // a refused check leaves the dialog for another try
+    fireEvent.press(screen.getByText('Delete Account'));
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+  });
+});
+
+test('"Reset Password" is 75 % of the screen wide, its label white in either palette', () => {
+  // the light palette, whose text colour is grey
+  setMode(0);
+  lookup(AppColors).switchMode();
+  expect(AppColors.textColor).not.toBe(AppColors.white);
+  try {
+    renderPage('/change-host' as never, undefined as never, {
+      routes: { '/change-host': ChangePassword },
+    });
+    const label = screen.getByText('Reset Password');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(AppColors.white);
+    let box = label.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.width === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box!.props.style).width).toBeCloseTo(0.75 * screenWidth(), 6);
+  } finally {
+    AppColors.resetForTests();
+  }
 });

@@ -14,6 +14,7 @@ import { GetData } from '@/core/state/GetData';
 import { SigninController } from '@/core/state/SigninController';
 import { headers } from '@/core/state/tokenHeaders';
 import { argb, withOpacity } from '@/core/ui/color';
+import { errorLook, flashResponseMessage } from '@/core/ui/dialogs';
 import { useFlushBar } from '@/core/ui/FlushBar';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
@@ -160,8 +161,12 @@ export function HomeDrawer() {
       icon: 'delete-forever',
       label: 'Delete Account',
       act: () => {
-        // a profile without an id names no account to delete
-        if (profile.id !== null) showDeleteAccountDialog(ctx, profile.id, tokenHeaders);
+        // a profile without an id names no account to delete: say so, send nothing
+        if (profile.id === null) {
+          void flashResponseMessage({ message: 'Something went wrong', ...errorLook }, ctx);
+          return;
+        }
+        showDeleteAccountDialog(ctx, profile.id, tokenHeaders);
       },
     },
   ];

@@ -12,7 +12,7 @@ import { signOut } from '@/core/state/signOut';
 import type { TokenHeaders } from '@/core/state/tokenHeaders';
 import { Material } from '@/core/ui/color';
 import { pause, showLoadingDialogue } from '@/core/ui/dialogs';
-import { TextEditingController } from '@/core/ui/form';
+import { TextEditingController, useOneAtATime } from '@/core/ui/form';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PasswordInputField } from '@/core/ui/TextInputField';
@@ -89,6 +89,9 @@ export function DeleteAccountDialog(props: { userId: number; headers: TokenHeade
   const ctx = useNavContext();
   const { colors, fonts } = useLook();
   const [password] = useState(() => new TextEditingController());
+  // the re-check's wait dialog opens only after the stored address is read: one deletion at a
+  // time from the tap
+  const sending = useOneAtATime();
   const remove = async () => {
     const body = await deletionBody(password.text);
     const call = lookup(PostData).deletePassCheck(ctx, body, props.userId, props.headers);
@@ -128,7 +131,7 @@ export function DeleteAccountDialog(props: { userId: number; headers: TokenHeade
         <DialogButton
           label="Delete Account"
           color={Material.red500}
-          onPress={() => fireAndForget('deleteAccount', remove)}
+          onPress={() => fireAndForget('deleteAccount', () => sending.run(remove))}
         />
       </View>
     </View>

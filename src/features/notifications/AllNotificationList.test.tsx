@@ -221,6 +221,26 @@ describe('"Mark all as Read"', () => {
   });
 });
 
+describe('"Mark all as Read" reloads the first page on any outcome', () => {
+  // a marker that took reloads by itself; the screen reloads after any other outcome
+  test.each([
+    ['taken', () => Promise.resolve(true), 0],
+    ['refused', () => Promise.resolve(false), 1],
+    ['failed outright', () => Promise.reject(new Error('offline')), 1],
+  ] as const)('%s', async (_name, outcome, reloadsByScreen) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(lookup(PostData), 'notificationAllRead').mockImplementation(outcome);
+    const { user } = open(notifications([row({})]));
+    await user.press(screen.getByTestId('notifications-menu'));
+    const before = (data.getNotification as jest.Mock).mock.calls.length;
+    await user.press(screen.getByText('Mark all as Read'));
+    await act(async () => {});
+    const after = (data.getNotification as jest.Mock).mock.calls.slice(before);
+    expect(after).toEqual(Array.from({ length: reloadsByScreen }, () => [{ offset: 0 }]));
+    act(() => navStack.dialogs().forEach((d) => navStack.closeDialog(d.key)));
+  });
+});
+
 describe('the thumbnail', () => {
   const picture = (lowResUrl: string | null, src: string | null) =>
     ({ lowResUrl, list: src === null ? null : { src }, original: null }) as never;

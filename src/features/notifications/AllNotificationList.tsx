@@ -228,9 +228,18 @@ export function AllNotificationList() {
     // the menu is a popover: it closes itself, so the timed close below takes the wait dialog only
     setMenuOpen(false);
     const { key } = showLoadingDialogue('Please wait', ctx);
-    fireAndForget('notificationAllRead', () =>
-      lookup(PostData).notificationAllRead(ctx, tokenHeaders),
-    );
+    fireAndForget('notificationAllRead', async () => {
+      let reloaded = false;
+      try {
+        // a marker that took has started the reload itself
+        reloaded = await lookup(PostData).notificationAllRead(ctx, tokenHeaders);
+      } finally {
+        // any other outcome reloads too: the list shows what the service now holds
+        if (!reloaded) {
+          fireAndForget('getNotification', () => lookup(GetData).getNotification({ offset: 0 }));
+        }
+      }
+    });
     setTimeout(() => nav.closeDialog(key), MARK_ALL_WAIT_MS);
   }, [ctx, tokenHeaders]);
 

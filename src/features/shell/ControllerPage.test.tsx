@@ -204,6 +204,23 @@ describe('pages and bar', () => {
     expect(tab('My Vault').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('only the page shown is open to assistive technology and focus; the others are hidden', async () => {
+    openShell();
+    arrive();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const open = () =>
+      ['home-page', 'market-page', 'vault-page'].filter((id) => screen.queryByTestId(id) !== null);
+    // all three are drawn, side by side
+    for (const id of ['home-page', 'market-page', 'vault-page']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(open()).toEqual(['home-page']);
+    await user.press(tab('Market'));
+    expect(open()).toEqual(['market-page']);
+    await user.press(tab('My Vault'));
+    expect(open()).toEqual(['vault-page']);
+  });
+
   test('a shell opened again starts on the page last shown', () => {
     setSeletedItem(2);
     openShell();
@@ -239,7 +256,9 @@ describe('pages and bar', () => {
     openShell();
     arrive();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const slide = () => screen.getByTestId('news-slider').props.accessibilityLabel;
+    // Home is hidden from assistive technology while Market is in front of it
+    const slide = () =>
+      screen.getByTestId('news-slider', { includeHiddenElements: true }).props.accessibilityLabel;
     const turn = () =>
       act(() => {
         jest.advanceTimersByTime(6000);

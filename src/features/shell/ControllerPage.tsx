@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNavContext, usePageBackHandler } from '@/core/navigation';
 import { lookup, useListen } from '@/core/notifier/appState';
@@ -19,6 +19,7 @@ import { Market } from '@/features/market/Market';
 import { AppUpdateOverlay } from '@/features/update/AppUpdateAlert';
 import { Vault } from '@/features/vault/Vault';
 import { Docker, DockerItem } from './Docker';
+import { ShellPage } from './ShellPage';
 
 /** The page the shell shows (0 Home, 1 Market, 2 My Vault); it outlives the shell. */
 export let seletedItem = 0;
@@ -107,8 +108,18 @@ export function ControllerPage() {
 
   // Market and My Vault are made once and kept for the shell's life; Home is told whether it
   // shows, so that its news stands still behind the other pages and the drawer
-  const others = useMemo(() => [<Market key="market" />, <Vault key="vault" />], []);
-  const pages = [<Home key="home" shown={selected === 0 && !drawerOpen} />, ...others];
+  const [market, vault] = useMemo(() => [<Market key="market" />, <Vault key="vault" />], []);
+  const pages = [
+    <ShellPage key="home" shown={selected === 0}>
+      <Home shown={selected === 0 && !drawerOpen} />
+    </ShellPage>,
+    <ShellPage key="market" shown={selected === 1}>
+      {market}
+    </ShellPage>,
+    <ShellPage key="vault" shown={selected === 2}>
+      {vault}
+    </ShellPage>,
+  ];
 
   const onBack = useCallback(() => {
     if (drawerOpen) setDrawerOpen(false);
@@ -133,7 +144,12 @@ export function ControllerPage() {
       {ready ? (
         <View style={styles.root}>
           {selected === 0 ? <HomeAppBar onAvatar={() => setDrawerOpen(true)} /> : null}
-          <PageView controller={controller} onPageChanged={onPageChanged} testID="shell-pager">
+          <PageView
+            controller={controller}
+            onPageChanged={onPageChanged}
+            testID="shell-pager"
+            style={pagerClip}
+          >
             {pages}
           </PageView>
           <Docker
@@ -150,6 +166,12 @@ export function ControllerPage() {
     </PageFrame>
   );
 }
+
+// A browser scrolls a hidden-overflow box to bring a focused element into view, which would
+// shift the pager's row off its page until a reload; a clipped box cannot be scrolled at all.
+// The pager moves its row by a transform, never by scrolling.
+const pagerClip =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
