@@ -23,6 +23,7 @@ test("a copy's edit: a refused update keeps the dialog and the typed texts; a sa
   await expect(details.getByText('Acquisition Price')).toBeVisible({ timeout: 15_000 });
   await details.getByRole('tab', { name: '7D' }).click();
   await expect(details.getByTestId('period-chart')).toBeVisible();
+  await details.getByRole('button', { name: 'Edit', exact: true }).scrollIntoViewIfNeeded();
   const stay = await watchDetailsStay(page);
 
   // a mint number above the editions: the service refuses, the dialog stays with the texts
@@ -66,5 +67,6 @@ test("a copy's edit: a refused update keeps the dialog and the typed texts; a sa
   await page.waitForTimeout(500);
   await expect(details.getByText('12.50', { exact: true })).toBeVisible();
   expect(await stay.spinnerSeen()).toBe(0);
-  expect(consoleWatch.errors).toEqual([]);
+  // the browser reports the refused request itself; nothing else may have gone wrong
+  expect(consoleWatch.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
