@@ -2,6 +2,7 @@ import path from 'path';
 
 import type { Page, Request } from '@playwright/test';
 
+import { watchDetailsStay } from './details';
 import { expect, signInAsDemo, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
@@ -67,6 +68,13 @@ test('the market: search, filters, tabs, paging and refresh', async ({ page, con
   await expect(filter).toHaveAttribute('aria-selected', 'true');
   await expect(rows.first()).toBeVisible();
   for (const text of await rows.allInnerTexts()) expect(text).toMatch(/\brare\b/i);
+
+  // Escape closes the open menu and leaves the app where it was
+  await filter.click();
+  await expect(market.getByTestId('market-filter-menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(market.getByTestId('market-filter-menu')).toBeHidden();
+  await expect(page.getByText('Are you sure to exit?')).toHaveCount(0);
 
   // Low Mints on, with the rarity; off clears both and the highlight
   await filter.click();
@@ -155,7 +163,8 @@ test('a product: its details, the wishlist toggle, the vault form, the bell and 
   await expect(details.getByTestId('period-chart')).toBeVisible();
   await page.screenshot({ path: shot('product-details.png') });
 
-  // add to the wishlist, and delete it again; 1Y stays chosen
+  // add to the wishlist, and delete it again; 1Y stays chosen and the page stays as it was
+  const stay = await watchDetailsStay(page);
   await details.getByRole('button', { name: 'Add to Wishlist' }).click();
   await expect(page.getByText('Added Successfully')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Delete from Wishlist' })).toBeVisible();
@@ -164,6 +173,24 @@ test('a product: its details, the wishlist toggle, the vault form, the bell and 
   await details.getByRole('button', { name: 'Delete from Wishlist' }).click();
   await expect(details.getByRole('button', { name: 'Add to Wishlist' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5_000 });
+  await expect(details.getByRole('tab', { name: '1Y' })).toHaveAttribute('aria-selected', 'true');
+  await stay.expectStayed();
+
+  // an alert saved and deleted from the bell reloads the product in place
+  const bell = details.getByRole('button', { name: 'Price and mint alerts' });
+  await bell.click();
+  const alerts = page.getByTestId('alert-dialog');
+  const mint = alerts.getByTestId('mint-alert-page');
+  await mint.getByRole('button', { name: /^(Save|Update)$/ }).click();
+  await expect(alerts).toBeHidden({ timeout: 5_000 });
+  await expect(details.getByText(`${name}'s Details`)).toBeVisible();
+  await bell.click();
+  await mint.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Deleted Successfully')).toBeVisible();
+  await expect(alerts).toBeHidden({ timeout: 5_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5_000 });
+  await expect(details.getByRole('tab', { name: '1Y' })).toHaveAttribute('aria-selected', 'true');
+  await stay.expectStayed();
 
   // the vault form and the alert dialog open over the screen; Escape closes each
   await details.getByRole('button', { name: 'Add to Vault' }).click();
@@ -210,4 +237,45 @@ test('a second details screen over the first: back on the first, its own product
   await expect(first.getByText(`${name}'s Details`)).toBeVisible();
   await expect(first.getByText(secondHeading)).toHaveCount(0);
   expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a load that fails leaves "Try again": a market search and a details page', async ({
+  page,
+  consoleWatch,
+  standIn,
+}) => {
+  const market = await signInToMarket(page);
+  const rows = market.getByTestId('market-row');
+  const name = (await rows.first().getAttribute('aria-label')) ?? '';
+
+  // the search fails: once its error is closed, the card; "Try again" searches again
+  await standIn.setFault('GET /api/v1/rova/public/products/', { status: 500, times: 1 });
+  const field = market.getByRole('textbox', { name: 'Search Collectibles' });
+  await field.fill('zzz');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  const failed = market.getByTestId('collectibles-list-failed');
+  await expect(failed).toBeVisible();
+  await expect(market.getByTestId('collectibles-list-loader')).toHaveCount(0);
+  await failed.getByText('Try again').click();
+  await expect(market.getByText('No Collectible Found')).toBeVisible();
+  await market.getByRole('button', { name: 'Clear the search' }).click();
+  await expect(rows.first()).toBeVisible();
+
+  // both checks of a product fail: the card in place of the spinner; "Try again" loads it
+  await standIn.setFault('GET /api/v1/rova/public/common-storage/check_duplicate/', {
+    status: 500,
+    times: 2,
+  });
+  await market.getByRole('button', { name, exact: true }).click();
+  const details = page.getByTestId('collectible-details');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
+  await expect(details.getByTestId('details-failed')).toBeVisible();
+  await expect(details.getByTestId('details-spinner')).toHaveCount(0);
+  await page.screenshot({ path: shot('details-try-again.png') });
+  await details.getByText('Try again').click();
+  await expect(details.getByText(`${name}'s Details`)).toBeVisible();
+  await expect(details.getByTestId('graph-page-24H')).toBeVisible();
+  // the browser reports each refused request itself; nothing else may have gone wrong
+  expect(consoleWatch.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });

@@ -680,3 +680,35 @@ describe('five requests in turn', () => {
     expect(errorDialogs()).toEqual(['The service sent a reply the app could not read.']);
   });
 });
+
+describe('a failed load is remembered until its loader is called again', () => {
+  it('a first page or record that fails counts; a later page does not, and a sign-out forgets it', async () => {
+    const getData = new GetData();
+    const changes = { n: 0 };
+    getData.subscribeLoadFailures(() => (changes.n += 1));
+    answer((u) => u.includes('/products/?type=0'), 500, '');
+    await expect(getData.getCollectibles()).rejects.toBeInstanceOf(FetchDataException);
+    expect(getData.loadFailed('getCollectibles')).toBe(true);
+    expect(getData.loadFailed('getComics')).toBe(false);
+    expect(changes.n).toBe(1);
+    overrides.length = 0;
+    // the next call clears it at once, before its reply
+    const again = getData.getCollectibles();
+    expect(getData.loadFailed('getCollectibles')).toBe(false);
+    await again;
+    answer((u) => u.includes('offset=20'), 500, '');
+    await expect(getData.getCollectibles({ offset: 20 })).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
+    expect(getData.loadFailed('getCollectibles')).toBe(false);
+    overrides.length = 0;
+
+    answer((u) => u.includes('/products/'), 500, '');
+    await expect(getData.getSingleProduct(owned().productId)).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
+    expect(getData.loadFailed('getSingleProduct')).toBe(true);
+    getData.clearAll();
+    expect(getData.loadFailed('getSingleProduct')).toBe(false);
+  });
+});

@@ -59,8 +59,11 @@ function joinPage<M extends Paged>(held: M | null, page: M, refresh: boolean): M
 const SUPERSEDED = Symbol('superseded');
 type Superseded = typeof SUPERSEDED;
 
-/** Tells whether a call is still the latest of its loader when its reply arrives. */
-type Ticket = () => boolean;
+/**
+ * Tells whether a call is still the latest of its loader when its reply arrives; carries the
+ * loader's name and whether the call replaces what the loader holds (a failure then counts).
+ */
+type Ticket = (() => boolean) & { readonly loader: string; readonly replaces: boolean };
 
 export interface MarketQuery {
   keyword?: string;
@@ -132,6 +135,33 @@ export class GetData extends BaseController {
   private readonly generations = new Map<string, number>();
   /** Moves on at each `clearAll`: replies to requests made before it are dropped. */
   private epoch = 0;
+  /** Loaders whose latest replacing call failed, with no newer call started since. */
+  private readonly failedLoads = new Set<string>();
+  /** Told when a loader's failure is recorded or cleared (loads notify only on success). */
+  private readonly failureListeners = new Set<() => void>();
+
+  /**
+   * Whether the latest load of `loader` (a replacing one: a first page, a record) failed and
+   * nothing newer is on its way: a view with nothing to show then offers to try again.
+   */
+  loadFailed(loader: string): boolean {
+    return this.failedLoads.has(loader);
+  }
+
+  /** Calls `listener` whenever `loadFailed` may have changed; returns the unsubscribe. */
+  subscribeLoadFailures(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
+  }
+
+  private setFailed(loader: string, failed: boolean): void {
+    if (this.failedLoads.has(loader) === failed) return;
+    if (failed) this.failedLoads.add(loader);
+    else this.failedLoads.delete(loader);
+    for (const listener of [...this.failureListeners]) listener();
+  }
 
   /** Moves on at each `clearAll`: a request made before it belongs to a user who has gone. */
   get session(): number {
@@ -144,6 +174,7 @@ export class GetData extends BaseController {
    */
   clearAll(): void {
     this.epoch += 1;
+    for (const loader of [...this.failedLoads]) this.setFailed(loader, false);
     this.collectiblesModel = null;
     this.searchCollectiblesModel = null;
     this.comicsModel = null;
@@ -446,9 +477,18 @@ export class GetData extends BaseController {
     if (replaces) {
       generation += 1;
       this.generations.set(loader, generation);
+      this.setFailed(loader, false);
     }
     const epoch = this.epoch;
-    return () => this.epoch === epoch && (this.generations.get(loader) ?? 0) === generation;
+    const current = () =>
+      this.epoch === epoch && (this.generations.get(loader) ?? 0) === generation;
+    return Object.assign(current, { loader, replaces });
+  }
+
+  /** The error road for a call that is still current; a replacing call's failure is kept. */
+  private failed(ticket: Ticket, error: unknown): void {
+    this.handleError(error);
+    if (ticket.replaces) this.setFailed(ticket.loader, true);
   }
 
   /**
@@ -461,7 +501,7 @@ export class GetData extends BaseController {
       return ticket() ? text : SUPERSEDED;
     } catch (error) {
       if (!ticket()) return SUPERSEDED;
-      this.handleError(error);
+      this.failed(ticket, error);
       throw error;
     }
   }
@@ -477,7 +517,7 @@ export class GetData extends BaseController {
     try {
       return decodeValue(parseJson(text), decode);
     } catch (error) {
-      this.handleError(error);
+      this.failed(ticket, error);
       throw error;
     }
   }

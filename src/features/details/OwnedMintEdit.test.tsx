@@ -15,6 +15,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 let h: Harness;
 let edit: typeof Edit;
+let write: {
+  PostData: typeof import('@/core/state/PostData').PostData;
+  failureText: typeof import('@/core/state/directRequest').failureText;
+  showLoadingDialogue: typeof import('@/core/ui').showLoadingDialogue;
+};
 const P = '/api/v1/rova/public';
 
 setUpWriteSuite(
@@ -23,6 +28,16 @@ setUpWriteSuite(
     // after the service's address is known
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     edit = require('./OwnedMintEdit') as typeof Edit;
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    write = {
+      PostData: (require('@/core/state/PostData') as typeof import('@/core/state/PostData'))
+        .PostData,
+      failureText: (
+        require('@/core/state/directRequest') as typeof import('@/core/state/directRequest')
+      ).failureText,
+      showLoadingDialogue: (require('@/core/ui') as typeof import('@/core/ui')).showLoadingDialogue,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   },
   () => details.clearDetailsValues(),
 );
@@ -51,8 +66,12 @@ function openHost() {
       edit.showOwnedMintEdit(host, ctx);
     });
   open();
+  reopen = open;
   return { copy, host, open };
 }
+
+let reopen: () => void = () => undefined;
+const openHostAgain = () => reopen();
 
 const field = (label: (typeof LABELS)[number]) =>
   within(screen.getByTestId('owned-mint-edit')).getByLabelText(label);
@@ -146,38 +165,49 @@ describe('the texts and the date', () => {
   });
 });
 
-describe('the dialogs left after "Update", for every answer', () => {
+describe('after "Update", for every answer', () => {
   const key = `PATCH ${P}/common-storage/:id/`;
+  const kept = ['3', '15.5'];
   it.each([
-    ['taken', null, 'Edited Successfully'],
-    ['taken after 1 s', { delayMs: 1500 }, 'Edited Successfully'],
-    ['refused', { status: 400 }, 'Invalid Information'],
-    ['refused after 1 s', { status: 400, delayMs: 1500 }, 'Invalid Information'],
-    ['no answer in 20 s', { delayMs: 25_000 }, 'Oops! It took longer to respond.'],
-    ['dropped', { drop: true as const }, 'Please Check Your Internet'],
-    ['dropped after 1 s', { drop: true as const, delayMs: 1500 }, 'Please Check Your Internet'],
-  ])('%s', async (name, fault, result) => {
-    const { open } = openHost();
+    ['taken', null, 'Edited Successfully', ['3', '15.50']],
+    ['taken after 1.5 s', { delayMs: 1500 }, 'Edited Successfully', ['3', '15.50']],
+    ['refused', { status: 400 }, 'Invalid Information', kept],
+    ['refused after 1.5 s', { status: 400, delayMs: 1500 }, 'Invalid Information', kept],
+    ['no answer in 20 s', { delayMs: 25_000 }, 'Oops! It took longer to respond.', kept],
+    ['dropped', { drop: true as const }, 'Please Check Your Internet', kept],
+    [
+      'dropped after 1.5 s',
+      { drop: true as const, delayMs: 1500 },
+      'Please Check Your Internet',
+      kept,
+    ],
+  ])('%s', async (_name, fault, result, texts_) => {
+    openHost();
     if (fault) h.server.faults.set(key, fault);
     type('Aquisition Price', '15.5');
     type('Mint Number or Edition', '3');
     update();
     await settle();
-    if (name.startsWith('refused')) {
-      if (name === 'refused after 1 s') {
-        await wait(1000);
-        // the second's close took the wait dialog; the edit dialog shows while the reply comes
-        expect(h.stack()).toEqual(['Details', 'OwnedMintEdit']);
-        await wait(500);
-      }
-      // readable for about a second before a close takes it away
-      expect(h.stack().at(-1)).toBe('R Invalid Information');
-      await wait(900);
-      expect(h.stack().at(-1)).toBe('R Invalid Information');
+    const delayMs = fault !== null && 'delayMs' in fault ? fault.delayMs : 0;
+    if (delayMs > 0) {
+      // the wait stands for as long as its request runs, over the edit dialog
+      await wait(1000);
+      expect(h.stack()).toEqual(['Details', 'OwnedMintEdit', 'L Please wait']);
+      await wait(delayMs > 20_000 ? 19_000 - 1000 : 0);
+      expect(h.stack().at(-1)).toBe('L Please wait');
     }
-    for (let t = 0; t < 26; t++) await wait(1000);
+    for (let t = 0; t < 260 && h.results().length === 0; t++) await wait(100);
     expect(h.results()).toEqual([result]);
-    expect(h.stack()).toEqual(['Details']);
+    // the message stands its second
+    expect(h.stack().at(-1)).toBe('R ' + result);
+    await wait(800);
+    expect(h.stack().at(-1)).toBe('R ' + result);
+    for (let t = 0; t < 3; t++) await wait(1000);
+    const taken = result === 'Edited Successfully';
+    // taken: the dialog has gone; otherwise it stands with what was typed, for another try
+    expect(h.stack()).toEqual(taken ? ['Details'] : ['Details', 'OwnedMintEdit']);
+    if (taken) openHostAgain();
+    expect(texts().slice(0, 2)).toEqual(texts_);
     // the copies and the vault statistics were read again
     const reads = h
       .sent()
@@ -185,10 +215,21 @@ describe('the dialogs left after "Update", for every answer', () => {
       .map((r) => r.path);
     expect(reads.some((p) => p.includes('single=true'))).toBe(true);
     expect(reads.some((p) => p.includes('vault_stats'))).toBe(true);
-    open();
-    // taken: the reply's values, the price with 2 decimals; otherwise the typed texts
-    expect(texts().slice(0, 2)).toEqual(
-      result === 'Edited Successfully' ? ['3', '15.50'] : ['3', '15.5'],
-    );
+  });
+
+  it('a write that rejects: its wait goes, the failure shows, the dialog keeps the texts', async () => {
+    openHost();
+    jest.spyOn(write.PostData.prototype, 'editMAO').mockImplementation((_id, ctx) => {
+      write.showLoadingDialogue('Please wait', ctx);
+      return Promise.reject(new Error('the store is gone'));
+    });
+    type('Aquisition Price', '15.5');
+    type('Mint Number or Edition', '3');
+    update();
+    await settle();
+    expect(h.stack()).toEqual(['Details', 'OwnedMintEdit', 'R ' + write.failureText(new Error())]);
+    await wait(1000);
+    expect(h.stack()).toEqual(['Details', 'OwnedMintEdit']);
+    expect(texts().slice(0, 2)).toEqual(kept);
   });
 });

@@ -9,15 +9,17 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { nav, useNavContext, type NavContext } from '@/core/navigation';
+import { nav, useDialogKey, useNavContext, type NavContext } from '@/core/navigation';
 import type { TokenHeaders } from '@/core/state/tokenHeaders';
 import { lookup } from '@/core/notifier/appState';
 import { detailsAd, detailsAp, detailsEdition } from '@/core/state/detailsValues';
+import { failureText } from '@/core/state/directRequest';
 import { GetData } from '@/core/state/GetData';
 import { PostData } from '@/core/state/PostData';
 import {
   AppColors,
   AppSpaces,
+  errorLook,
   flashResponseMessage,
   Material,
   pause,
@@ -137,11 +139,17 @@ async function pickDate(host: OwnedMintEditHost, ctx: NavContext): Promise<void>
 }
 
 /**
- * "Update": the checks, then the edit. Two closes take away the edit dialog and what the
- * write leaves, in either order: one a second after the tap, one when the write is done. A
- * refused or failed write's message is left readable for a second before its close.
+ * "Update": the checks, then the edit. The write's wait dialog stands until its request has
+ * ended; then its outcome decides. Taken: the edit dialog closes and its texts show the values
+ * the service stored. Refused or failed: the write's message stays readable for a second over
+ * the dialog, which keeps what was typed for another try. The copies and the vault statistics
+ * are read again after any answer.
  */
-export function updateOwnedMint(host: OwnedMintEditHost, ctx: NavContext): void {
+export async function updateOwnedMint(
+  host: OwnedMintEditHost,
+  ctx: NavContext,
+  dialogKey: string | null,
+): Promise<void> {
   const { mintNumber, price } = host.editState.fields();
   const body = {
     mint_number: mintNumber.text,
@@ -160,22 +168,33 @@ export function updateOwnedMint(host: OwnedMintEditHost, ctx: NavContext): void 
     return;
   }
   const data = lookup(GetData);
-  void lookup(PostData)
-    .editMAO(host.maoId, ctx, body, host.headers)
-    .then(async (taken) => {
-      void data.getMySets1(host.id).catch(() => undefined);
-      if (!taken) await pause(1000);
-      nav.close(ctx);
-      void data.getVaultStats().catch(() => undefined);
-      // typed texts survive a refusal; a taken edit shows the values the service stored
-      if (taken) host.editState.refill();
-    });
-  setTimeout(() => nav.close(ctx), 1000);
+  let taken: boolean;
+  try {
+    taken = await lookup(PostData).editMAO(host.maoId, ctx, body, host.headers);
+  } catch (error) {
+    // the write ended without telling how: its wait dialog goes and the failure is said
+    nav.close(ctx);
+    await flashResponseMessage({ message: failureText(error), ...errorLook }, ctx);
+    return;
+  }
+  void data.getMySets1(host.id).catch(() => undefined);
+  void data.getVaultStats().catch(() => undefined);
+  if (!taken) {
+    await pause(1000);
+    // the message the write left
+    nav.close(ctx);
+    return;
+  }
+  // the wait dialog the write left, then the edit dialog itself
+  nav.close(ctx);
+  if (dialogKey !== null) nav.closeDialog(dialogKey);
+  host.editState.refill();
 }
 
 function OwnedMintEditDialog(props: { host: OwnedMintEditHost }) {
   const { host } = props;
   const ctx = useNavContext();
+  const dialogKey = useDialogKey();
   const fields = host.editState.fields();
   const label = (text: string) => <Text style={styles.label}>{text}</Text>;
   return (
@@ -217,7 +236,7 @@ function OwnedMintEditDialog(props: { host: OwnedMintEditHost }) {
         <View style={[styles.buttonArea, { width: 0.7 * screenWidth() }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => updateOwnedMint(host, ctx)}
+            onPress={() => void updateOwnedMint(host, ctx, dialogKey)}
             style={[
               styles.button,
               {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test-support/renderPage';
 import { registerAppRoutes } from '@/app/routeTable';
@@ -23,6 +23,19 @@ import { defaultDetailsParams, type DetailsParams } from './detailsParams';
 import { CollectibleDetails, ComicDetails } from './ProductDetails';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+/** How often the chart area has been drawn: a page that redraws for nothing draws it again. */
+let mockChartDraws = 0;
+jest.mock('./openers', () => {
+  const actual = jest.requireActual<typeof import('./openers')>('./openers');
+  return {
+    ...actual,
+    ProductGraphPage: (props: Parameters<typeof actual.ProductGraphPage>[0]) => {
+      mockChartDraws += 1;
+      return actual.ProductGraphPage(props);
+    },
+  };
+});
 
 const LOADS = [
   'getSingleProduct',
@@ -98,6 +111,34 @@ function calls(): Record<string, unknown[][]> {
   }
   return out;
 }
+
+const OWNED: Partial<DetailsParams> = {
+  ...defaultDetailsParams(9),
+  fromVault: true,
+  edition: '5',
+  ap: '2.00',
+  ad: '2024-01-01',
+};
+
+function PlainPage() {
+  return null;
+}
+
+// first of the file: React warns of a given pair of components once per run
+test('opening a details page over another writes no shared state while drawing', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  open(PageNames.CollectibleDetails, OWNED);
+  await settle();
+  act(() => {
+    void nav.push(PageNames.ComicDetails, { ...defaultDetailsParams(4), edition: '1', ap: '1.00' });
+  });
+  await settle();
+  const warnings = errors.mock.calls
+    .map((c) => String(c[0]))
+    .filter((m) => m.includes('Cannot update a component'));
+  expect(warnings).toEqual([]);
+  expect([details.detailsEdition, details.detailsAp]).toEqual(['1', '1.00']);
+});
 
 describe('opening', () => {
   test.each([PageNames.CollectibleDetails, PageNames.ComicDetails])(
@@ -252,4 +293,66 @@ test('back: not from the vault, the screen closes at once, once', async () => {
   await settle();
   await user.press(screen.getAllByLabelText('Back').at(-1)!);
   expect(navStack.pages()).toHaveLength(1);
+});
+
+describe('a saved edit stays on screen when a page above it has come and gone', () => {
+  test.each([
+    ['another details page', PageNames.ComicDetails, defaultDetailsParams(4)],
+    ['a page of another kind', PageNames.SystemNotificationDetails, undefined],
+  ])('%s', async (_, route, params) => {
+    renderPage(PageNames.CollectibleDetails, OWNED as DetailsParams, {
+      routes: { [PageNames.SystemNotificationDetails]: PlainPage },
+    });
+    await settle();
+    // what a taken edit stores
+    act(() => details.setDetailsValues({ edition: '6', ap: '9.50', ad: '2024-02-02' }));
+    act(() => {
+      void nav.push(route as never, params as never);
+    });
+    await settle();
+    act(() => {
+      nav.pop({ pageKey: navStack.topPage()!.key });
+    });
+    await settle();
+    expect([details.detailsEdition, details.detailsAp, details.detailsAd]).toEqual([
+      '6',
+      '9.50',
+      '2024-02-02',
+    ]);
+    expect(screen.getByText('9.50')).toBeTruthy();
+    expect(screen.queryByText('2.00')).toBeNull();
+  });
+});
+
+describe('the content stays in place', () => {
+  test('dialogs opening and closing over the page draw nothing of it again', async () => {
+    open(PageNames.CollectibleDetails, defaultDetailsParams(9));
+    await settle();
+    const draws = mockChartDraws;
+    expect(draws).toBeGreaterThan(0);
+    act(() => {
+      const { key } = nav.showDialog({ name: 'Other', render: () => null });
+      nav.closeDialog(key);
+    });
+    expect(mockChartDraws).toBe(draws);
+  });
+
+  test.each([
+    ['the wishlist check', 'checkWishlist'],
+    ['the product record', 'getSingleProduct'],
+    ['the vault check', 'checkSetList'],
+  ] as const)('%s reloading: no spinner, the period and the product kept', async (_, load) => {
+    open(PageNames.CollectibleDetails, defaultDetailsParams(9));
+    await settle();
+    fireEvent.press(screen.getByText('1Y'));
+    act(() => {
+      void data[load](9);
+      // anything else that tells the read state draws the page while the field is empty
+      data.notifyListeners();
+    });
+    expect(screen.queryByTestId('details-spinner')).toBeNull();
+    expect(screen.getByText("Product 9's Details")).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('tab', { name: '1Y' }).props.accessibilityState.selected).toBe(true);
+  });
 });

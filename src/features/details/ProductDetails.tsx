@@ -1,22 +1,46 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { SingleProductModel } from '@/core/models/singleProduct';
 import {
   navStack,
   PageNames,
   useNavContext,
-  useNavStackVersion,
   usePageBackHandler,
   useRouteParams,
   type NavContext,
 } from '@/core/navigation';
 import { headers } from '@/core/state/tokenHeaders';
 import { lookup, useSelect } from '@/core/notifier/appState';
+import {
+  detailsAd,
+  detailsAp,
+  detailsEdition,
+  subscribeDetailsValues,
+} from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { useLoadFailed } from '@/core/state/useLoadFailed';
 import { SigninController } from '@/core/state/SigninController';
 import { AutoSizeText, ColorLoader, GradientBox, PageFrame, screenWidth, useLook } from '@/core/ui';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
 import { showMultiform } from '@/features/add-to-vault/Multiform';
 import { holdsAnother, leaveDetails, openDetails, toggleWishlist } from './detailsActions';
 import { validId, type DetailsParams } from './detailsParams';
@@ -33,8 +57,40 @@ import {
 
 export const PERIOD_LABELS = ['24H', '7D', '30D', '60D', '1Y'] as const;
 
+/** The graph model of each period chip, in chip order. */
+const PERIOD_MODELS = [
+  'oneDayGraphModel',
+  'sevenDayGraphModel',
+  'thirtyDayGraphModel',
+  'sixtyDayGraphModel',
+  'oneYearGraphModel',
+] as const;
+
+/** The chart of the chosen period, or, when its load failed, the card that loads it again. */
+function PeriodChart(props: { id: number; period: number; fromVault: boolean }) {
+  const failed = useLoadFailed('getSingleProductGraphs');
+  const missing = useSelect(
+    GetData,
+    (g) => g[PERIOD_MODELS[props.period] ?? 'oneDayGraphModel'] === null,
+  );
+  if (failed && missing) {
+    const g = lookup(GetData);
+    return (
+      <EmptyStateCard
+        message="The chart could not be loaded."
+        frame="chart"
+        testID="details-chart-failed"
+        onRetry={() =>
+          fireAndForget('getSingleProductGraphs', () => g.getSingleProductGraphs(props.id))
+        }
+      />
+    );
+  }
+  return <ProductGraphPage period={props.period} fromVault={props.fromVault} />;
+}
+
 /** The chart area: on first show it fades in while sliding up from 100 below, over 100 ms. */
-function ChartArea(props: { period: number; fromVault: boolean }) {
+function ChartArea(props: { id: number; period: number; fromVault: boolean }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, {
@@ -50,7 +106,7 @@ function ChartArea(props: { period: number; fromVault: boolean }) {
       style={[styles.chart, { opacity: shown, transform: [{ translateY }] }]}
       testID="details-chart"
     >
-      <ProductGraphPage period={props.period} fromVault={props.fromVault} />
+      <PeriodChart id={props.id} period={props.period} fromVault={props.fromVault} />
     </Animated.View>
   );
 }
@@ -104,7 +160,7 @@ function DetailsContent(props: ContentProps) {
   const fromVault = params.fromVault === true;
   const Details = kind === 'collectible' ? ProductDetailsCollectibles : ProductDetailsComics;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="details-scroll">
       <PictureFrame product={product} />
       <View style={styles.buttons}>
         <GradientButton
@@ -129,7 +185,7 @@ function DetailsContent(props: ContentProps) {
           />
         ))}
       </View>
-      <ChartArea period={props.period} fromVault={fromVault} />
+      <ChartArea id={id} period={props.period} fromVault={fromVault} />
       <View style={styles.detailsHeading}>
         <Text style={[styles.heading, styles.fill, { color: colors.textColor }]}>
           {(product.name ?? '') + "'s Details"}
@@ -145,27 +201,101 @@ function DetailsContent(props: ContentProps) {
           </Pressable>
         ) : null}
       </View>
-      <Details fromVault={fromVault} onEdit={props.onEdit} />
+      <Details fromVault={fromVault} onEdit={props.onEdit} product={product} />
     </ScrollView>
   );
 }
 
+/** The copy values a page shows, kept beside the shared ones that any page may replace. */
+type OwnValues = Pick<DetailsParams, 'edition' | 'ap' | 'ad'>;
+
+/** Whether the page is the top page; changes of the stack that keep it so draw nothing. */
+function useOnTop(ctx: NavContext): boolean {
+  const onTop = () => navStack.topPage()?.key === ctx.pageKey;
+  return useSyncExternalStore((listener) => navStack.subscribe(listener), onTop, onTop);
+}
+
 /**
- * Opens again when the page is back on top while the shared state holds another product (a
- * details screen opened above it loaded its own): the spinner, then this product once more.
+ * The copy values this page shows now: those it opened with, then every change of the shared
+ * values made while it is the top page (a saved edit). A page opened above replaces the shared
+ * values while this one is covered, which this record ignores.
  */
-function useReopenOnReturn(ctx: NavContext, params: Partial<DetailsParams>): void {
-  useNavStackVersion();
-  const onTop = navStack.topPage()?.key === ctx.pageKey;
+function useOwnValues(ctx: NavContext, params: Partial<DetailsParams>) {
+  const own = useRef<OwnValues>({
+    edition: params.edition ?? '',
+    ap: params.ap ?? '',
+    ad: params.ad ?? '',
+  });
+  useEffect(
+    () =>
+      subscribeDetailsValues(() => {
+        if (navStack.topPage()?.key !== ctx.pageKey) return;
+        own.current = { edition: detailsEdition ?? '', ap: detailsAp ?? '', ad: detailsAd ?? '' };
+      }),
+    [ctx.pageKey],
+  );
+  return own;
+}
+
+/**
+ * Opens again when the page is back on top while the shared state holds another product or
+ * other copy values than the page shows (a details screen opened above it loaded its own): the
+ * page keeps its content while its product loads once more.
+ */
+function useReopenOnReturn(
+  ctx: NavContext,
+  params: Partial<DetailsParams>,
+  own: { readonly current: OwnValues },
+): void {
+  const onTop = useOnTop(ctx);
   const wasOnTop = useRef(onTop);
   useEffect(() => {
-    if (onTop && !wasOnTop.current && holdsAnother(params)) {
-      openDetails(params);
-      // the loads emptied their fields: the spinner shows until they are back
-      lookup(GetData).notifyListeners();
+    if (onTop && !wasOnTop.current) {
+      const shown = { ...params, ...own.current };
+      if (holdsAnother(shown)) openDetails(shown);
     }
     wasOnTop.current = onTop;
-  }, [onTop, params]);
+  }, [onTop, params, own]);
+}
+
+/** Loads the record and the checks again after a failure, each only if it is missing. */
+function retryRecord(id: number): void {
+  const g = lookup(GetData);
+  if (g.singleProductModel?.id !== id) {
+    fireAndForget('getSingleProduct', () => g.getSingleProduct(id));
+  }
+  if (g.checkWishlistModel === null) fireAndForget('checkWishlist', () => g.checkWishlist(id));
+  if (g.checkSetCheck === null) fireAndForget('checkSetList', () => g.checkSetList(id));
+}
+
+/** The page's body while it has never had content: the spinner, or the card after a failure. */
+function FirstLoad(props: { id: number }) {
+  const productFailed = useLoadFailed('getSingleProduct');
+  const wishFailed = useLoadFailed('checkWishlist');
+  const vaultFailed = useLoadFailed('checkSetList');
+  const failed = useSelect(
+    GetData,
+    (g) =>
+      (productFailed && g.singleProductModel === null) ||
+      (wishFailed && g.checkWishlistModel === null) ||
+      (vaultFailed && g.checkSetCheck === null),
+  );
+  if (!failed) return <Spinner />;
+  const retry = () => retryRecord(props.id);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.failedBody}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
+    >
+      <EmptyStateCard
+        message="This product could not be loaded."
+        frame="list"
+        testID="details-failed"
+        onRetry={retry}
+      />
+    </ScrollView>
+  );
 }
 
 function ProductDetailsScreen(props: { kind: ProductKind; testID: string }) {
@@ -175,25 +305,45 @@ function ProductDetailsScreen(props: { kind: ProductKind; testID: string }) {
   );
   const ctx = useNavContext();
   const { colors } = useLook();
-  // the opening steps run before the first frame, so it never shows the product held before
-  const [host] = useState(() => {
+  const [host] = useState(() => ({
+    headers: headers(),
+    editState: new OwnedMintEditState(),
+  }));
+  // the opening steps write shared state, which is never done while drawing; they run before
+  // the screen is painted, and until then it shows the spinner, never the product held before
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
     openDetails(params);
-    return {
-      headers: headers(),
-      editState: new OwnedMintEditState(),
-    };
+    // the second draw, still before the paint, is the one that may show what the loads bring
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(true);
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (kind === 'collectible') SigninController.put();
   });
-  if (kind === 'collectible') SigninController.put();
   const [period, setPeriod] = useState(0);
   const id = validId(params.id) ? params.id : null;
-  useReopenOnReturn(ctx, params);
+  const own = useOwnValues(ctx, params);
+  useReopenOnReturn(ctx, params, own);
 
   const product = useSelect(GetData, (g) => g.singleProductModel);
-  const ready = useSelect(
+  const checked = useSelect(
     GetData,
-    (g) =>
-      g.singleProductModel !== null && g.checkSetCheck !== null && g.checkWishlistModel !== null,
+    (g) => g.checkSetCheck !== null && g.checkWishlistModel !== null,
   );
+  const current =
+    opened && id !== null && product !== null && (product.id === id || product.id === null)
+      ? product
+      : null;
+  // the spinner only until the first content; a reload then replaces the content in place,
+  // and while a field of this product is on its way the last one of it stays shown
+  const [held, setHeld] = useState<SingleProductModel | null>(null);
+  const [started, setStarted] = useState(false);
+  if (current !== null && current !== held) setHeld(current);
+  if (!started && current !== null && checked) setStarted(true);
+  const shown = current ?? held;
 
   const leaving = useRef(false);
   const willPop = useCallback(() => {
@@ -217,8 +367,6 @@ function ProductDetailsScreen(props: { kind: ProductKind; testID: string }) {
     showOwnedMintEdit(editHost, ctx);
   }, [id, params, host, ctx]);
 
-  const shown =
-    id !== null && product !== null && (product.id === id || product.id === null) ? product : null;
   let body: React.ReactNode;
   if (id === null) {
     body = (
@@ -226,12 +374,8 @@ function ProductDetailsScreen(props: { kind: ProductKind; testID: string }) {
         This product could not be found.
       </Text>
     );
-  } else if (!ready || shown === null) {
-    body = (
-      <View style={styles.centre} testID="details-spinner">
-        <ColorLoader radius={30} dotRadius={4} />
-      </View>
-    );
+  } else if (!started || shown === null) {
+    body = opened ? <FirstLoad id={id} /> : <Spinner />;
   } else {
     body = (
       <DetailsContent
@@ -272,6 +416,14 @@ function ProductDetailsScreen(props: { kind: ProductKind; testID: string }) {
   );
 }
 
+function Spinner() {
+  return (
+    <View style={styles.centre} testID="details-spinner">
+      <ColorLoader radius={30} dotRadius={4} />
+    </View>
+  );
+}
+
 /** A collectible's details screen. */
 export function CollectibleDetails() {
   return <ProductDetailsScreen kind="collectible" testID="collectible-details" />;
@@ -286,6 +438,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 12, paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedBody: { flexGrow: 1, justifyContent: 'center', padding: 12 },
   missing: { textAlign: 'center', marginTop: 40, fontSize: 15 },
   bar: {
     flexDirection: 'row',

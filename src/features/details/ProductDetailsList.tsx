@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JValue } from '@/core/models/json';
 import type { SingleProductModel } from '@/core/models/singleProduct';
 import { AppColors } from '@/core/ui/AppColors';
-import { useListen } from '@/core/notifier/appState';
+import { useSelect } from '@/core/notifier/appState';
 import {
   detailsAd,
   detailsAp,
@@ -207,11 +207,16 @@ export interface ProductDetailsProps {
   fromVault: boolean;
   /** Opens the details screen's edit dialog. */
   onEdit: () => void;
+  /**
+   * The product the screen shows, kept while its record reloads; without it the list draws the
+   * read state's product as it stands.
+   */
+  product?: SingleProductModel | null;
 }
 
 function DetailsList(props: ProductDetailsProps & { kind: ProductKind }) {
-  // redrawn whenever the read state tells, as the product may have been reloaded
-  const product = useListen(GetData).singleProductModel;
+  const held = useSelect(GetData, (g) => g.singleProductModel);
+  const product = props.product === undefined ? held : props.product;
   const owned = useOwnedValues();
   const { colors } = useLook();
   const entries = detailsEntries(props.kind, props.fromVault, product, owned);

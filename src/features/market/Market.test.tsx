@@ -169,6 +169,37 @@ describe('paging', () => {
     expect(collectibleCalls().at(-1)).toMatchObject({ offset: 20 });
   });
 
+  test.each([
+    ['one or two letters typed over the unfiltered list', ['ab'], ''],
+    ['a searched word shortened to two letters', ['abc', 'ab'], 'abc'],
+  ])('%s: paging and refresh go on with the list on screen', async (_, words, listed) => {
+    jest.useFakeTimers();
+    openMarket();
+    for (const word of words) {
+      fireEvent.changeText(screen.getByLabelText('Search Collectibles'), word);
+      act(() => {
+        data.collectiblesModel = page(20);
+        data.notifyListeners();
+      });
+    }
+    pullUp();
+    expect(collectibleCalls().at(-1)).toMatchObject({ offset: 20, keyword: listed });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PULL_PAUSE_MS);
+    });
+    act(() => {
+      data.collectiblesModel = page(40);
+      data.notifyListeners();
+    });
+    pullDown();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PULL_PAUSE_MS);
+    });
+    expect(collectibleCalls().at(-1)).toMatchObject({ offset: 0, keyword: listed });
+    // the field keeps what was typed
+    expect(screen.getByLabelText('Search Collectibles').props.value).toBe(words.at(-1));
+  });
+
   test('an empty first page says so and can still be pulled down', async () => {
     jest.useFakeTimers();
     openMarket({ collectiblesModel: page(0), comicsModel: page(0) });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookup } from '@/core/notifier/appState';
@@ -15,12 +15,19 @@ import {
   typed,
   type MarketTab,
   type TabFilters,
+  type TabLoad,
   type TabStep,
 } from './marketRules';
+import { useFilterMenuBack } from './filterMenuBack';
 import { CollectiblesItemCard, ComicsItemCard } from './MarketLists';
 import { CategoryCard, categoryGradient } from './rows/CategoryCard';
 
 const HINTS: Record<MarketTab, string> = { 1: 'Search Collectibles', 2: 'Search Comics' };
+
+/** The filters of the list a tab shows: those of the tab's latest load. */
+type Listed = Record<MarketTab, Omit<TabLoad, 'clear'>>;
+
+const UNFILTERED = { keyword: '', rarity: '', mint_number: '' };
 
 /** Starts a tab's first page with the step's filters; `clear` shows the loader meanwhile. */
 function runLoad(tab: MarketTab, step: TabStep): void {
@@ -99,7 +106,12 @@ export function Market() {
     1: START_FILTERS,
     2: START_FILTERS,
   });
+  // a word too short to search loads nothing: the list, its paging and its refresh go on
+  // with the filters it was loaded with
+  const [listed, setListed] = useState<Listed>({ 1: UNFILTERED, 2: UNFILTERED });
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useFilterMenuBack(menuOpen, closeMenu);
   useState(() => {
     const g = lookup(GetData);
     fireAndForget('getCollectibles', () => g.getCollectibles({ keyword: '', rarity: '' }));
@@ -110,6 +122,11 @@ export function Market() {
 
   const apply = (step: TabStep) => {
     setTabs((all) => ({ ...all, [tab]: step.filters }));
+    const load = step.load;
+    if (load !== null) {
+      const filters = { keyword: load.keyword, rarity: load.rarity, mint_number: load.mint_number };
+      setListed((all) => ({ ...all, [tab]: filters }));
+    }
     runLoad(tab, step);
   };
 
@@ -178,22 +195,22 @@ export function Market() {
       {tab === 1 ? (
         <CollectiblesItemCard
           key="collectibles"
-          keyword={tabs[1].keyword}
-          rarity={tabs[1].rarity}
-          mintNumber={tabs[1].mintNumber}
+          keyword={listed[1].keyword}
+          rarity={listed[1].rarity}
+          mintNumber={listed[1].mint_number}
         />
       ) : (
         <ComicsItemCard
           key="comics"
-          keyword={tabs[2].keyword}
-          rarity={tabs[2].rarity}
-          mintNumber={tabs[2].mintNumber}
+          keyword={listed[2].keyword}
+          rarity={listed[2].rarity}
+          mintNumber={listed[2].mint_number}
         />
       )}
       {menuOpen ? (
         <FilterMenu
           filters={filters}
-          onDismiss={() => setMenuOpen(false)}
+          onDismiss={closeMenu}
           onChoose={(code) => {
             setMenuOpen(false);
             apply(chosen(tab, filters, code));

@@ -5,8 +5,11 @@ import type { Results as CollectibleRecord } from '@/core/models/collectiblesMod
 import type { Results as ComicRecord } from '@/core/models/comicsModel';
 import { nav, PageNames, useNavContext, type NavContext } from '@/core/navigation';
 import { lookup, useSelect } from '@/core/notifier/appState';
+import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { useLoadFailed } from '@/core/state/useLoadFailed';
 import { ColorLoader, screenHeight, useLook } from '@/core/ui';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
 import { showAlertDialog } from '@/features/details/openers';
 import { defaultDetailsParams } from '@/features/details/detailsParams';
@@ -26,20 +29,25 @@ type MarketRecord = CollectibleRecord | ComicRecord;
 interface ListKind<R extends MarketRecord = MarketRecord> {
   readonly testID: string;
   readonly emptyText: string;
+  readonly failedText: string;
   readonly detailsPage: typeof PageNames.CollectibleDetails | typeof PageNames.ComicDetails;
   readonly origin: 'collectible' | 'comics';
   readonly secondLine: (r: R) => string | null | undefined;
   readonly rows: (g: GetData) => readonly R[] | null;
+  /** The loader of the list's pages, whose failure leaves the "Try again" card. */
+  readonly loader: 'getCollectibles' | 'getComics';
   readonly load: (g: GetData, q: PageQuery & MarketListProps) => Promise<void>;
 }
 
 const COLLECTIBLES: ListKind<CollectibleRecord> = {
   testID: 'collectibles-list',
   emptyText: 'No Collectible Found',
+  failedText: 'The collectibles could not be loaded.',
   detailsPage: PageNames.CollectibleDetails,
   origin: 'collectible',
   secondLine: (r) => r.brand?.name,
   rows: (g) => g.collectiblesModel?.results ?? null,
+  loader: 'getCollectibles',
   load: (g, q) =>
     g.getCollectibles({
       offset: q.offset,
@@ -52,10 +60,12 @@ const COLLECTIBLES: ListKind<CollectibleRecord> = {
 const COMICS: ListKind<ComicRecord> = {
   testID: 'comics-list',
   emptyText: 'No Comic Found',
+  failedText: 'The comics could not be loaded.',
   detailsPage: PageNames.ComicDetails,
   origin: 'comics',
   secondLine: (r) => r.series,
   rows: (g) => g.comicsModel?.results ?? null,
+  loader: 'getComics',
   load: (g, q) =>
     g.getComics({
       offset: q.offset,
@@ -64,6 +74,8 @@ const COMICS: ListKind<ComicRecord> = {
       mint_number: q.mintNumber,
     }),
 };
+
+const NO_ROWS: readonly MarketRecord[] = [];
 
 /** How far a press may move and still open the row. */
 const DRAG_SLOP = 10;
@@ -100,15 +112,18 @@ function MarketRow<R extends MarketRecord>(props: { row: R; kind: ListKind<R>; c
 }
 
 /**
- * One market list: the loader while its model is absent, else the rows (or the empty text)
- * in the paged list, 20 a page. The next page's offset is the number of rows held, so a new
- * search, a tab switch or an opened product neither repeats nor skips rows.
+ * One market list: the loader while its model is absent and its load is on its way, else the
+ * rows (or the empty text) in the paged list, 20 a page. The next page's offset is the number
+ * of rows held, so a new search, a tab switch or an opened product neither repeats nor skips
+ * rows. A first page that failed with nothing held leaves a card that loads it again, as a
+ * pull-down does; rows already held stay shown.
  */
 function MarketList<R extends MarketRecord>(props: MarketListProps & { kind: ListKind<R> }) {
   const { kind, keyword, rarity, mintNumber } = props;
   const { colors, sp } = useLook();
   const ctx = useNavContext();
   const rows = useSelect(GetData, kind.rows);
+  const failed = useLoadFailed(kind.loader);
   const loadPage = useCallback(
     ({ offset }: PageQuery) => kind.load(lookup(GetData), { offset, keyword, rarity, mintNumber }),
     [kind, keyword, rarity, mintNumber],
@@ -119,7 +134,23 @@ function MarketList<R extends MarketRecord>(props: MarketListProps & { kind: Lis
   );
   return (
     <View style={[styles.box, { height: 0.8 * screenHeight() }]} testID={kind.testID}>
-      {rows === null ? (
+      {rows === null && failed ? (
+        <PagedList
+          rows={NO_ROWS as readonly R[]}
+          keyOf={keyOfRow}
+          renderRow={renderRow}
+          loadPage={loadPage}
+          testID={kind.testID + '-rows'}
+          empty={
+            <EmptyStateCard
+              message={kind.failedText}
+              frame="list"
+              testID={kind.testID + '-failed'}
+              onRetry={() => fireAndForget(kind.loader, () => loadPage({ offset: 0 }))}
+            />
+          }
+        />
+      ) : rows === null ? (
         <View style={styles.centre} testID={kind.testID + '-loader'}>
           <ColorLoader radius={30} dotRadius={4} />
         </View>

@@ -314,6 +314,27 @@ describe('back key', () => {
     expect(tab('Market').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('on Market with the filter menu open it closes the menu; the next asks to exit', async () => {
+    openShell();
+    arrive();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(tab('Market'));
+    act(() => {
+      jest.advanceTimersByTime(250);
+    });
+    await user.press(screen.getByLabelText('Filter'));
+    expect(screen.getByTestId('market-filter-menu')).toBeTruthy();
+    act(() => {
+      navStack.handleBack();
+    });
+    expect(screen.queryByTestId('market-filter-menu')).toBeNull();
+    expect(screen.queryByText('Are you sure to exit?')).toBeNull();
+    act(() => {
+      navStack.handleBack();
+    });
+    expect(screen.getByText('Are you sure to exit?')).toBeTruthy();
+  });
+
   test.each([
     { where: 'where the app can end itself (Android)', ends: true, question: 1 },
     {

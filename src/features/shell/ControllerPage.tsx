@@ -16,6 +16,7 @@ import { Drawer } from '@/features/drawer/Drawer';
 import { HomeAppBar } from '@/features/home/HomeAppBar';
 import { Home } from '@/features/home/Home';
 import { Market } from '@/features/market/Market';
+import { closeFilterMenu } from '@/features/market/filterMenuBack';
 import { AppUpdateOverlay } from '@/features/update/AppUpdateAlert';
 import { Vault } from '@/features/vault/Vault';
 import { Docker, DockerItem } from './Docker';
@@ -122,6 +123,7 @@ export function ControllerPage() {
   ];
 
   const onBack = useCallback(() => {
+    if (closeFilterMenu()) return true;
     if (drawerOpen) setDrawerOpen(false);
     else showExitDialog();
     return true;
