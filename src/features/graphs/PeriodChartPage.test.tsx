@@ -1,5 +1,5 @@
 /** @jest-environment ./jest.skiaEnv.js */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CartesianChart } from 'victory-native';
 
@@ -114,4 +114,43 @@ test('the five pages are the period pages in chip order', () => {
     'SixtyDayProductGraphPage',
     'OneYearProductGraphPage',
   ]);
+});
+
+describe('a period whose load failed', () => {
+  const failed = (...periods: (0 | 1 | 2 | 3 | 4)[]) => {
+    data.failedGraphPeriods = new Set(periods);
+  };
+
+  test.each(PERIOD_PAGES.map((p) => [p.chip, p.period] as const))(
+    '%s: shows the retry card, not the loader, and "Try again" loads it again',
+    async (_chip, period) => {
+      const reload = jest.spyOn(data, 'reloadProductGraph').mockResolvedValue();
+      await show(period, null);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(reload).not.toHaveBeenCalled();
+
+      // the load fails while the page is shown: the card comes at that notification
+      await act(async () => {
+        failed(period);
+        data.notifyListeners();
+      });
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(screen.getByText('The prices could not be loaded.')).toBeTruthy();
+      expect(reload).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(reload).toHaveBeenCalledWith(period);
+    },
+  );
+
+  test('a chip tapped again for a failed period loads it again at once', async () => {
+    const reload = jest.spyOn(data, 'reloadProductGraph').mockResolvedValue();
+    failed(0, 1, 2, 3, 4);
+    data[PERIOD_PAGES[0].model] = null;
+    const view = render(<ProductGraphPage period={0} fromVault={false} />);
+    await settle();
+    expect(reload).toHaveBeenCalledWith(0);
+    view.rerender(<ProductGraphPage period={4} fromVault={false} />);
+    await settle();
+    expect(reload.mock.calls).toEqual([[0], [4]]);
+  });
 });

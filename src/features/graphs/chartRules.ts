@@ -71,6 +71,7 @@ export const PERIOD_PAGES: readonly PeriodPageSpec[] = [
 
 export type CardContent =
   | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'empty'; readonly message: string }
   | {
       readonly kind: 'chart';
@@ -78,9 +79,21 @@ export type CardContent =
       readonly status: number | null;
     };
 
-/** Absent model: the loader; no graph block or no points: the empty card; else the chart. */
-export function cardContent(model: GraphModel | null | undefined, emptyText: string): CardContent {
-  if (model === null || model === undefined) return { kind: 'loading' };
+/** What a period's card says when its graph could not be loaded; its button loads it again. */
+export const GRAPH_FAILED_TEXT = 'The prices could not be loaded.';
+
+/**
+ * Absent model: the loader while its load is on its way, the retry card once it failed; no graph
+ * block or no points: the empty card; else the chart.
+ */
+export function cardContent(
+  model: GraphModel | null | undefined,
+  emptyText: string,
+  failed = false,
+): CardContent {
+  if (model === null || model === undefined) {
+    return failed ? { kind: 'failed', message: GRAPH_FAILED_TEXT } : { kind: 'loading' };
+  }
   const graph = model.graphData?.graph;
   if (!graph || graph.length === 0) return { kind: 'empty', message: emptyText };
   return { kind: 'chart', points: graph, status: model.graphData?.status ?? null };
