@@ -7,11 +7,13 @@ import {
   Group,
   Line as SkLine,
   LinearGradient,
+  loadData,
   rect,
-  useFont,
+  Skia,
   vec,
+  type SkTypeface,
 } from '@shopify/react-native-skia';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
@@ -32,18 +34,21 @@ import {
   clampScale,
   clampTranslate,
   compactLabel,
+  dragOwner,
   labelledSlots,
-  nearestInSlot,
+  pointUnderTouch,
   reduceForDrawing,
   secondAxisLabels,
   seriesChoice,
-  slotAt,
   tooltipPlacement,
   tooltipTexts,
   trimToWidth,
+  UNZOOMED,
   yRange,
+  zoomedAt,
   type ChartPoint,
   type ChartSlots,
+  type ChartView,
 } from './chartRules';
 
 const LABEL_FONT = require('@expo-google-fonts/inter/900Black_Italic/Inter_900Black_Italic.ttf');
@@ -101,18 +106,24 @@ class LiveValues {
   }
 }
 
+interface GestureHooks {
+  /** The trackball's point: set at the touch, following the finger; kept after the lift. */
+  readonly select: (s: Selected | null) => void;
+  /** The crosshair shows while a finger is down. */
+  readonly press: (down: boolean) => void;
+  /** The zoom after each change, for what is drawn over the chart. */
+  readonly viewChanged: (view: ChartView) => void;
+}
+
 /**
- * Pinch and pan on both axes and a double-tap zoom, each clamped so that at least 60 % of the
- * whole stays in view, and a single tap that picks the point for the tooltip (the crosshair shows
- * while the finger is down). They run on the JS thread: each touch does a little arithmetic.
+ * Pinch and a drag on both axes and a double-tap zoom, each clamped so that at least 60 % of the
+ * whole stays in view, and the trackball: a touch picks the point under the finger at once (the
+ * tooltip and the crosshair come at the touch), and the pick follows the finger while it moves.
+ * A drag on a chart at its whole range moves the chart only when it is horizontal, so a vertical
+ * one scrolls the page. They run on the JS thread: each touch does a little arithmetic.
  */
-function chartGestures(
-  live: LiveValues,
-  transform: ChartTransformState,
-  select: (s: Selected) => void,
-  press: (x: number | null) => void,
-) {
-  const current = () => {
+function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: GestureHooks) {
+  const current = (): ChartView => {
     const m = transform.matrix.value as unknown as number[];
     return { k: m[0], tx: m[3], ty: m[7] };
   };
@@ -120,11 +131,19 @@ function chartGestures(
     const b = live.bounds;
     if (!b) return;
     const kk = clampScale(k);
-    transform.matrix.value = matrixOf(
-      kk,
-      clampTranslate(tx, kk, b.left, b.right),
-      clampTranslate(ty, kk, b.top, b.bottom),
-    ) as never;
+    const view = {
+      k: kk,
+      tx: clampTranslate(tx, kk, b.left, b.right),
+      ty: clampTranslate(ty, kk, b.top, b.bottom),
+    };
+    transform.matrix.value = matrixOf(view.k, view.tx, view.ty) as never;
+    hooks.viewChanged(view);
+  };
+  const track = (x: number) => {
+    const s = live.scales;
+    if (!s) return;
+    const point = pointUnderTouch(live.slots, x, s.x.invert, current());
+    if (point) hooks.select({ point });
   };
   let start = { k: 1, tx: 0, ty: 0, fx: 0, fy: 0 };
   const pinch = Gesture.Pinch()
@@ -138,13 +157,40 @@ function chartGestures(
       const cy = (start.fy - start.ty) / start.k;
       zoomTo(k, start.fx - cx * k, start.fy - cy * k);
     });
-  const pan = Gesture.Pan()
+  let down = { x: 0, y: 0 };
+  const drag = Gesture.Pan()
     .runOnJS(true)
-    .minDistance(8)
+    .manualActivation(true)
+    .onTouchesDown((e, manager) => {
+      if (e.numberOfTouches > 1) {
+        // two fingers are a pinch
+        hooks.press(false);
+        manager.fail();
+        return;
+      }
+      const t = e.changedTouches[0];
+      down = { x: t.x, y: t.y };
+      hooks.press(true);
+      track(t.x);
+    })
+    .onTouchesMove((e, manager) => {
+      const t = e.allTouches[0];
+      if (!t) return;
+      const owner = dragOwner(t.x - down.x, t.y - down.y, current().k > 1);
+      if (owner === 'page') {
+        hooks.press(false);
+        manager.fail();
+        return;
+      }
+      track(t.x);
+      if (owner === 'chart') manager.activate();
+    })
+    .onTouchesUp((_e, manager) => manager.end())
     .onChange((e) => {
       const { k, tx, ty } = current();
       zoomTo(k, tx + e.changeX, ty + e.changeY);
-    });
+    })
+    .onFinalize(() => hooks.press(false));
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -154,33 +200,56 @@ function chartGestures(
       const { k, tx, ty } = current();
       const nk = clampScale(k * DOUBLE_TAP_ZOOM);
       zoomTo(nk, e.x - ((e.x - tx) / k) * nk, e.y - ((e.y - ty) / k) * nk);
+      // the point the first tap picked no longer stands where it was
+      hooks.select(null);
     });
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .onBegin((e) => press(e.x))
-    .onEnd((e, success) => {
-      const s = live.scales;
-      if (!success || !s) return;
-      const slot = slotAt(s.x.invert(e.x), live.slots.categories.length);
-      const point = nearestInSlot(live.slots.points, slot, s.y.invert(e.y));
-      if (point) select({ point });
-    })
-    .onFinalize(() => press(null));
-  return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, tap));
+  return Gesture.Simultaneous(pinch, drag, doubleTap);
+}
+
+let labelTypeface: SkTypeface | null = null;
+let labelTypefaceLoading: Promise<SkTypeface | null> | null = null;
+
+/** The label face, read and parsed once for every chart of the session. */
+function loadLabelTypeface(): Promise<SkTypeface | null> {
+  labelTypefaceLoading ??= loadData(LABEL_FONT, (d) =>
+    Skia.Typeface.MakeFreeTypeFaceFromData(d),
+  ).then(
+    (face) => (labelTypeface = face),
+    (error: unknown) => {
+      labelTypefaceLoading = null;
+      console.warn('The chart labels font could not be loaded: ' + String(error));
+      return null;
+    },
+  );
+  return labelTypefaceLoading;
+}
+
+function useLabelFont(size: number) {
+  const [face, setFace] = useState(labelTypeface);
+  useEffect(() => {
+    if (face) return;
+    let live = true;
+    void loadLabelTypeface().then((f) => live && f && setFace(f));
+    return () => {
+      live = false;
+    };
+  }, [face]);
+  return useMemo(() => (face ? Skia.Font(face, size) : null), [face, size]);
 }
 
 export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChartProps) {
-  const font = useFont(LABEL_FONT, sp(7));
+  const font = useLabelFont(sp(7));
   const lineColor = withOpacity(Material.grey500, 0.2);
   const { state: transform } = useChartTransformState();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [bounds, setBounds] = useState<ChartBounds | null>(null);
   const [scales, setScales] = useState<{ x: LinearScale; y: LinearScale } | null>(null);
   const [selected, setSelected] = useState<Selected | null>(null);
-  const [pressX, setPressX] = useState<number | null>(null);
+  const [pressed, setPressed] = useState(false);
+  const [view, setView] = useState<ChartView>(UNZOOMED);
 
   const slots = useMemo(() => chartSlots(points, status), [points, status]);
-  const choice = seriesChoice(points.length, slots.categories.length);
+  const choice = seriesChoice(points.length);
   const range = useMemo(
     () =>
       yRange(
@@ -200,19 +269,35 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
   );
   const ticks = useMemo(() => {
     if (choice.labelsBetweenTicks) return [0];
-    const widest = font ? Math.max(...slots.categories.map((c) => font.getTextWidth(c)), 1) : 40;
-    return labelledSlots(slots.categories.length, plotWidth, widest);
+    // measured once per distinct text: a year of hourly points repeats each day's 24 times
+    let widest = 40;
+    if (font) {
+      widest = 1;
+      for (const text of new Set(slots.categories))
+        widest = Math.max(widest, font.getTextWidth(text));
+    }
+    return labelledSlots(slots.categories, plotWidth, widest);
   }, [choice.labelsBetweenTicks, font, slots.categories, plotWidth]);
   const marks = secondAxisLabels(ap);
 
   // the gestures are made once per page and read the latest values through this box
   const [live] = useState(() => new LiveValues(slots));
   useLayoutEffect(() => live.update(scales, bounds, slots));
-  const [gestures] = useState(() => chartGestures(live, transform, setSelected, setPressX));
+  const [gestures] = useState(() =>
+    chartGestures(live, transform, {
+      select: setSelected,
+      press: setPressed,
+      viewChanged: setView,
+    }),
+  );
 
   const selectedAt =
-    selected && scales ? { x: scales.x(selected.point.x), y: scales.y(selected.point.y) } : null;
-  const texts = selected ? tooltipTexts(points[selected.point.index], ap) : null;
+    selected && scales
+      ? zoomedAt({ x: scales.x(selected.point.x), y: scales.y(selected.point.y) }, view)
+      : null;
+  // a reload in place may bring fewer points than the pick was made on
+  const picked = selected ? points[selected.point.index] : undefined;
+  const texts = picked ? tooltipTexts(picked, ap) : null;
   const box = texts?.owned
     ? { width: 0.3 * screenWidth(), height: 0.07 * screenHeight() }
     : { width: (texts?.text.length ?? 0) * sp(7) + 12, height: sp(12) + 14 };
@@ -261,6 +346,8 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
         transformState={transform}
         transformConfig={{ pinch: { enabled: false }, pan: { enabled: false } }}
         customGestures={gestures}
+        // the browser scrolls the page on a vertical drag unless the chart is zoomed
+        gestureHandlerConfig={{ touchAction: view.k > 1 ? 'none' : 'pan-y' }}
         onChartBoundsChange={setBounds}
         onScaleChange={(x, y) => setScales({ x, y })}
         renderOutside={({ chartBounds }) => (
@@ -282,7 +369,7 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
                 <DashPathEffect intervals={[2, 2]} />
               </SkLine>
             ) : null}
-            {pressX !== null && selectedAt ? (
+            {pressed && selectedAt ? (
               <SkLine
                 p1={vec(selectedAt.x, chartBounds.top)}
                 p2={vec(selectedAt.x, chartBounds.bottom)}

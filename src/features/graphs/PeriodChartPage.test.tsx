@@ -84,14 +84,14 @@ test('a period without a graph block shows the empty card too', async () => {
   expect(screen.getByText('No data for 60 days!')).toBeTruthy();
 });
 
-test('one point draws a column over a slot of its own; several draw the spline over their slots', async () => {
+test('one point draws a column over a slot of its own; several draw the spline over a slot each', async () => {
   await show(1, model([point(5, '05 Mar')]));
   expect(chartProps().domain.x).toEqual([-0.5, 0.5]);
   expect(screen.getByLabelText(/^Column chart of 1 prices/)).toBeTruthy();
   screen.unmount();
 
   await show(1, model([point(5, '05 Mar'), point(6, '05 Mar'), point(7, '06 Mar')]));
-  expect(chartProps().domain.x).toEqual([0, 1]);
+  expect(chartProps().domain.x).toEqual([0, 2]);
   expect(screen.getByLabelText(/^Spline chart of 3 prices/)).toBeTruthy();
 });
 
