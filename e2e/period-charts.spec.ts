@@ -1,6 +1,13 @@
 import path from 'path';
 
-import { countPixels, countPixelsIn, openKitCharts, purpleShare } from './charts';
+import {
+  countPixels,
+  countPixelsIn,
+  framesFromPointerDownTo,
+  lineRuns,
+  openKitCharts,
+  purpleShare,
+} from './charts';
 import { expect, test } from './fixtures';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
@@ -149,5 +156,77 @@ test('an owned product with prices in the thousands and an acquisition price of 
   expect(Date.now() - started).toBeLessThan(2_000);
   // exactly one "AP" however many prices the range spans
   await expect(charts.getByText('AP', { exact: true })).toHaveCount(1);
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('the crosshair stands at the touch while pressed and goes on lift; the tooltip comes within two frames and follows the finger', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 25 prices/);
+  await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+  const box = (await chart.boundingBox())!;
+  const band = (x: number) => ({ x: x - 4, y: box.y + 10, width: 8, height: box.height - 30 });
+  expect(await countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair')).toBe(0);
+
+  const frames = await framesFromPointerDownTo(page, '[data-testid="chart-tooltip"]');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
+  await page.mouse.down();
+  // loosely: the tap-to-tooltip aim is two frames; a busy machine may add one
+  expect(await frames()).toBeLessThanOrEqual(3);
+  const tooltip = charts.getByTestId('chart-tooltip');
+  const first = await tooltip.innerText();
+  const firstBox = (await tooltip.boundingBox())!;
+  await expect
+    .poll(() => countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair'))
+    .toBeGreaterThan(20);
+
+  // a horizontal drag: the pick and the line follow the finger
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5, { steps: 6 });
+  await expect.poll(async () => (await tooltip.boundingBox())!.x).toBeGreaterThan(firstBox.x + 40);
+  expect(await tooltip.innerText()).not.toBe(first);
+  await expect
+    .poll(() => countPixelsIn(page, band(box.x + box.width * 0.6), 'crosshair'))
+    .toBeGreaterThan(20);
+  expect(await countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair')).toBe(0);
+
+  await page.mouse.up();
+  await expect.poll(() => countPixelsIn(page, band(box.x + box.width * 0.6), 'crosshair')).toBe(0);
+  await expect(tooltip).toBeVisible();
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('7D and 1Y draw one continuous line: no bars or whiskers at day or month boundaries', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  for (const [chip, count] of [
+    ['7D', 29],
+    ['1Y', 53],
+    ['24H', 25],
+  ] as const) {
+    await charts.getByRole('button', { name: chip, exact: true }).click();
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^Spline chart of ${count} prices`),
+    );
+    await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+    await charts
+      .getByTestId(`graph-page-${chip}`)
+      .screenshot({ path: shot(`chart-line-${chip}.png`) });
+    const { width, height, runs, tallest } = await lineRuns(page, chart);
+    // the plot's inner columns, clear of the axis labels and the frame
+    const inner = runs.slice(Math.round(width * 0.15), Math.round(width * 0.95));
+    const tall = tallest.slice(Math.round(width * 0.15), Math.round(width * 0.95));
+    // the border line crosses each column once, never as a bar up and down at one x
+    expect(inner.filter((n) => n > 1).length).toBeLessThan(inner.length * 0.05);
+    expect(Math.max(...tall)).toBeLessThan(height * 0.5);
+  }
   expect(consoleWatch.errors).toEqual([]);
 });

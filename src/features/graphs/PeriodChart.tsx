@@ -29,6 +29,7 @@ import type { ProductGraphPoint } from '@/core/models/graphs';
 import { AppColors } from '@/core/ui/AppColors';
 import { ChartColors, Material, withOpacity } from '@/core/ui/color';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
+import { releaseChartViews } from './prepareSkia';
 import {
   chartSlots,
   clampScale,
@@ -247,6 +248,7 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
   const [selected, setSelected] = useState<Selected | null>(null);
   const [pressed, setPressed] = useState(false);
   const [view, setView] = useState<ChartView>(UNZOOMED);
+  useEffect(() => releaseChartViews, []);
 
   const slots = useMemo(() => chartSlots(points, status), [points, status]);
   const choice = seriesChoice(points.length);
