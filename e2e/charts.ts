@@ -74,53 +74,47 @@ export async function purpleShare(page: Page, target: Locator): Promise<number> 
 }
 
 /**
- * Per pixel column of a picture, the runs of the series' border line colour (0xFF8A56E1): a
- * line that goes one way across the plot crosses each column in one run; a line running up and
- * down at one x (bars and whiskers) leaves columns of several runs or one very tall one.
+ * The top edge of the series' fill, per pixel column of an element's picture (the first purple
+ * pixel from the top; -1 where there is none), and its largest step between neighbouring columns
+ * inside [from, to) of the width. A line that goes one way across the plot moves a few pixels
+ * per column; one that runs up and down at one x (bars and whiskers) jumps at that column.
  */
-export async function lineRuns(
+export async function fillTopEdge(
   page: Page,
   target: Locator,
-): Promise<{ width: number; height: number; runs: number[]; tallest: number[] }> {
+  from = 0.12,
+  to = 0.95,
+): Promise<{ height: number; tops: number[]; largestStep: number; empty: number }> {
   const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + data;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
-    const isLine = (i: number) =>
-      Math.abs(px[i] - 0x8a) < 40 &&
-      Math.abs(px[i + 1] - 0x56) < 40 &&
-      Math.abs(px[i + 2] - 0xe1) < 40;
-    const runs: number[] = [];
-    const tallest: number[] = [];
-    for (let x = 0; x < img.width; x++) {
-      let n = 0;
-      let len = 0;
-      let best = 0;
-      let gap = 99;
-      for (let y = 0; y < img.height; y++) {
-        if (isLine((y * img.width + x) * 4)) {
-          // a gap of a pixel or two is anti-aliasing, not a second run
-          if (gap > 2) {
-            n++;
-            len = 0;
-          }
-          len++;
-          best = Math.max(best, len);
-          gap = 0;
-        } else gap++;
+  return page.evaluate(
+    async ({ data, from, to }) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+      const tops: number[] = [];
+      for (let x = Math.round(img.width * from); x < Math.round(img.width * to); x++) {
+        let top = -1;
+        for (let y = 0; y < img.height && top < 0; y++) {
+          const i = (y * img.width + x) * 4;
+          const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
+          if (b > 120 && r > 60 && r < b && g < r) top = y;
+        }
+        tops.push(top);
       }
-      runs.push(n);
-      tallest.push(best);
-    }
-    return { width: img.width, height: img.height, runs, tallest };
-  }, png);
+      let largestStep = 0;
+      for (let i = 1; i < tops.length; i++)
+        if (tops[i] >= 0 && tops[i - 1] >= 0)
+          largestStep = Math.max(largestStep, Math.abs(tops[i] - tops[i - 1]));
+      return { height: img.height, tops, largestStep, empty: tops.filter((t) => t < 0).length };
+    },
+    { data: png, from, to },
+  );
 }
 
 /**

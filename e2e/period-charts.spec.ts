@@ -4,7 +4,7 @@ import {
   countPixels,
   countPixelsIn,
   framesFromPointerDownTo,
-  lineRuns,
+  fillTopEdge,
   openKitCharts,
   purpleShare,
 } from './charts';
@@ -220,13 +220,10 @@ test('7D and 1Y draw one continuous line: no bars or whiskers at day or month bo
     await charts
       .getByTestId(`graph-page-${chip}`)
       .screenshot({ path: shot(`chart-line-${chip}.png`) });
-    const { width, height, runs, tallest } = await lineRuns(page, chart);
-    // the plot's inner columns, clear of the axis labels and the frame
-    const inner = runs.slice(Math.round(width * 0.15), Math.round(width * 0.95));
-    const tall = tallest.slice(Math.round(width * 0.15), Math.round(width * 0.95));
-    // the border line crosses each column once, never as a bar up and down at one x
-    expect(inner.filter((n) => n > 1).length).toBeLessThan(inner.length * 0.05);
-    expect(Math.max(...tall)).toBeLessThan(height * 0.5);
+    const edge = await fillTopEdge(page, chart);
+    // the fill reaches across the whole plot, and its top never jumps at one column
+    expect(edge.empty).toBe(0);
+    expect(edge.largestStep).toBeLessThan(edge.height * 0.15);
   }
   expect(consoleWatch.errors).toEqual([]);
 });
