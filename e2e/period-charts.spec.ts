@@ -8,8 +8,10 @@ import {
   openKitCharts,
   purpleShare,
 } from './charts';
+import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
 import { expect, test } from './fixtures';
 
+const P = '/api/v1/rova/public';
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
 test('the many-point product draws the spline on 24H, every chip switches the page, an empty period says so and one point is a thin column', async ({
@@ -226,4 +228,79 @@ test('7D and 1Y draw one continuous line: no bars or whiskers at day or month bo
     expect(edge.largestStep).toBeLessThan(edge.height * 0.15);
   }
   expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a period whose load failed shows "Try again" once its error is closed; the button and a chip tap load it again', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  // the first of the five graph requests fails: 24H, and with it every later period, did not come
+  await standIn.setFault(`GET ${P}/products/${CHART_SAMPLE_IDS.manyPoints}`, {
+    status: 500,
+    times: 1,
+  });
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  const day = charts.getByTestId('graph-page-24H');
+  await expect(day.getByText('The prices could not be loaded.')).toBeVisible();
+  await expect(day.getByRole('progressbar')).toHaveCount(0);
+  await day.getByText('Try again').click();
+  await expect(charts.getByTestId('period-chart')).toHaveAttribute(
+    'aria-label',
+    /^Spline chart of 25 prices/,
+  );
+  // 7D was never asked for: its chip asks for it now
+  await charts.getByRole('button', { name: '7D', exact: true }).click();
+  await expect(charts.getByTestId('period-chart')).toHaveAttribute(
+    'aria-label',
+    /^Spline chart of 29 prices/,
+  );
+  expect(consoleWatch.errors.filter((e) => !/500|Internal Server Error/.test(e))).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a vertical drag that starts on the chart scrolls the page; a horizontal one moves the trackball and not the page', async ({
+    page,
+    consoleWatch,
+  }) => {
+    const charts = await openKitCharts(page);
+    await charts.getByRole('button', { name: 'Many points' }).click();
+    const chart = charts.getByTestId('period-chart');
+    await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 25 prices/);
+    await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 10; i++) {
+        const at = { x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const top = async () => (await chart.boundingBox())!.y;
+
+    const box = (await chart.boundingBox())!;
+    const centre = { x: box.x + box.width * 0.5, y: box.y + box.height * 0.6 };
+    const before = await top();
+    await drag(centre, 0, -150);
+    await expect.poll(top).toBeLessThan(before - 50);
+
+    // the fling of the scroll comes to rest first
+    let after = await top();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(300);
+      const now = await top();
+      settled = Math.abs(now - after) < 1;
+      after = now;
+    }
+    const box2 = (await chart.boundingBox())!;
+    await drag({ x: box2.x + box2.width * 0.3, y: box2.y + box2.height * 0.6 }, 120, 0);
+    await expect(charts.getByTestId('chart-tooltip')).toBeVisible();
+    expect(Math.abs((await top()) - after)).toBeLessThan(3);
+    expect(consoleWatch.errors).toEqual([]);
+  });
 });
