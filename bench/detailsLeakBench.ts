@@ -1,7 +1,7 @@
 /*
  * Opening and leaving a product's details page (with its chart) in a real browser, 20 times:
  * the JS heap and the DOM nodes after a forced collection, after the opens over before them
- * (before: after one open and leave, so the caches are warm), at 10 and at 20 opens so that
+ * (before: after a few opens and leaves, so the caches and compiled code are warm), at 10 and 20 opens so that
  * growth with the number of opens shows, and the nodes alive but not in the document (detached).
  * Aim: at most 1.05x, no growth. Run with `npm run bench -- detailsLeak`; BENCH_SKIP_EXPORT=1
  * reuses the last export (dist-bench).
@@ -22,6 +22,8 @@ const { startStaticServer } = require('../scripts/static-server');
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
 const OPENS = Number(process.env.BENCH_OPENS ?? 20);
+// opens before the first measure: the engine compiles and tiers up the page's code meanwhile
+const WARM = Number(process.env.BENCH_WARM ?? 5);
 const DIST = 'dist-bench';
 
 interface Memory {
@@ -87,7 +89,7 @@ async function main() {
     // leave the shell's own dialogs and timers behind
     await page.waitForTimeout(1500);
 
-    await openAndLeave(page);
+    for (let i = 0; i < WARM; i++) await openAndLeave(page);
     const before = await measure(page, cdp);
     const at: Record<number, Memory> = {};
     for (let i = 1; i <= OPENS; i++) {
