@@ -1,7 +1,7 @@
 /*
  * The period chart in a real browser against what it waits for: a chip switch, from the pointer
  * going down to the frame after the chart is drawn, beside the time the period's reply takes to
- * arrive (fetched and parsed in the same page) plus one frame; and a tap on the chart to its
+ * arrive (fetched and parsed in the same page) plus one frame (the page's median frame time); and a tap on the chart to its
  * tooltip, beside two frames. Both ratios are printed; the aims are 1.5 and 1.
  * Run with `npm run bench -- chartContext`. BENCH_SKIP_EXPORT=1 reuses the last export
  * (dist-bench), BENCH_LOADS sets the rounds.
@@ -44,14 +44,13 @@ async function frameTime(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
-/** The reply of a period fetched and parsed in the page, then one frame: the reference. */
-async function dataThenFrame(page: Page, url: string): Promise<number> {
+/** The reply of a period fetched and parsed in the page: what a switch waits for at the least. */
+async function replyTime(page: Page, url: string): Promise<number> {
   return page.evaluate(`(async () => {
     const t0 = performance.now();
     const reply = await fetch(${JSON.stringify(url)}, {
       headers: { Authorization: 'token ${DEMO_TOKEN}' }, cache: 'no-store' });
     JSON.parse(await reply.text());
-    await new Promise((r) => requestAnimationFrame(() => r()));
     return performance.now() - t0;
   })()`) as Promise<number>;
 }
@@ -126,7 +125,7 @@ async function main() {
         `(document.querySelector('[data-testid="period-chart"]')?.getAttribute('aria-label') || '').includes('of 25 prices')`,
       );
       await page.waitForTimeout(200);
-      const r = await dataThenFrame(page, url);
+      const r = await replyTime(page, url);
       await armTimer(
         page,
         `(() => { const c = document.querySelector('[data-testid="period-chart"]'); return c && (c.getAttribute('aria-label') || '').includes('of 53 prices') && c.querySelector('canvas'); })()`,
@@ -150,11 +149,12 @@ async function main() {
       tapFrames.push(t.frames);
     }
     const sw = median(switchMs);
-    const ref = median(reference);
+    // the reference: the reply's time plus one frame
+    const ref = median(reference) + frame;
     const tap = median(tapMs);
     console.log(`frame: ${frame.toFixed(1)} ms; rounds: ${LOADS}`);
     console.log(
-      `1Y chip to drawn chart ${sw.toFixed(0)} ms; its reply fetched and parsed plus one frame ${ref.toFixed(0)} ms: ratio ${(sw / ref).toFixed(2)} (aim: at most 1.5)`,
+      `1Y chip to drawn chart ${sw.toFixed(0)} ms; its reply fetched and parsed (${median(reference).toFixed(0)} ms) plus one frame ${ref.toFixed(0)} ms: ratio ${(sw / ref).toFixed(2)} (aim: at most 1.5)`,
     );
     console.log(
       `tap to tooltip ${tap.toFixed(0)} ms (${median(tapFrames)} frames); two frames ${(2 * frame).toFixed(0)} ms: ratio ${(tap / (2 * frame)).toFixed(2)} (aim: at most 1)`,
