@@ -13,7 +13,7 @@ import {
   vec,
   type SkTypeface,
 } from '@shopify/react-native-skia';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
@@ -28,7 +28,8 @@ import {
 import type { ProductGraphPoint } from '@/core/models/graphs';
 import { AppColors } from '@/core/ui/AppColors';
 import { ChartColors, Material, withOpacity } from '@/core/ui/color';
-import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
+import { sp } from '@/core/ui/scale';
+import { ChartOverlay, TouchState } from './ChartOverlay';
 import { releaseChartViews } from './prepareSkia';
 import {
   chartSlots,
@@ -41,13 +42,8 @@ import {
   reduceForDrawing,
   secondAxisLabels,
   seriesChoice,
-  tooltipPlacement,
-  tooltipTexts,
   trimToWidth,
-  UNZOOMED,
   yRange,
-  zoomedAt,
-  type ChartPoint,
   type ChartSlots,
   type ChartView,
 } from './chartRules';
@@ -55,8 +51,6 @@ import {
 const LABEL_FONT = require('@expo-google-fonts/inter/900Black_Italic/Inter_900Black_Italic.ttf');
 
 const LINE = ChartColors.seriesLine;
-const CROSSHAIR = ChartColors.crosshair;
-const TOOLTIP = ChartColors.tooltip;
 const DOUBLE_TAP_ZOOM = 1.25;
 
 export interface PeriodChartProps {
@@ -71,10 +65,6 @@ export interface PeriodChartProps {
 
 type Datum = { x: number; y: number };
 type LinearScale = { (v: number): number; invert(v: number): number };
-
-interface Selected {
-  readonly point: ChartPoint;
-}
 
 /** The fill under the line and of the columns: the graph gradient from the plot's top down. */
 function graphFill(bounds: { top: number; bottom: number }) {
@@ -107,15 +97,6 @@ class LiveValues {
   }
 }
 
-interface GestureHooks {
-  /** The trackball's point: set at the touch, following the finger; kept after the lift. */
-  readonly select: (s: Selected | null) => void;
-  /** The crosshair shows while a finger is down. */
-  readonly press: (down: boolean) => void;
-  /** The zoom after each change, for what is drawn over the chart. */
-  readonly viewChanged: (view: ChartView) => void;
-}
-
 /**
  * Pinch and a drag on both axes and a double-tap zoom, each clamped so that at least 60 % of the
  * whole stays in view, and the trackball: a touch picks the point under the finger at once (the
@@ -123,7 +104,7 @@ interface GestureHooks {
  * A drag on a chart at its whole range moves the chart only when it is horizontal, so a vertical
  * one scrolls the page. They run on the JS thread: each touch does a little arithmetic.
  */
-function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: GestureHooks) {
+function chartGestures(live: LiveValues, transform: ChartTransformState, touch: TouchState) {
   const current = (): ChartView => {
     const m = transform.matrix.value as unknown as number[];
     return { k: m[0], tx: m[3], ty: m[7] };
@@ -138,13 +119,13 @@ function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: 
       ty: clampTranslate(ty, kk, b.top, b.bottom),
     };
     transform.matrix.value = matrixOf(view.k, view.tx, view.ty) as never;
-    hooks.viewChanged(view);
+    touch.set({ view });
   };
   const track = (x: number) => {
     const s = live.scales;
     if (!s) return;
     const point = pointUnderTouch(live.slots, x, s.x.invert, current());
-    if (point) hooks.select({ point });
+    if (point) touch.set({ selected: point });
   };
   let start = { k: 1, tx: 0, ty: 0, fx: 0, fy: 0 };
   const pinch = Gesture.Pinch()
@@ -165,13 +146,13 @@ function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: 
     .onTouchesDown((e, manager) => {
       if (e.numberOfTouches > 1) {
         // two fingers are a pinch
-        hooks.press(false);
+        touch.set({ pressed: false });
         manager.fail();
         return;
       }
       const t = e.changedTouches[0];
       down = { x: t.x, y: t.y };
-      hooks.press(true);
+      touch.set({ pressed: true });
       track(t.x);
     })
     .onTouchesMove((e, manager) => {
@@ -179,7 +160,7 @@ function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: 
       if (!t) return;
       const owner = dragOwner(t.x - down.x, t.y - down.y, current().k > 1);
       if (owner === 'page') {
-        hooks.press(false);
+        touch.set({ pressed: false });
         manager.fail();
         return;
       }
@@ -191,7 +172,7 @@ function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: 
       const { k, tx, ty } = current();
       zoomTo(k, tx + e.changeX, ty + e.changeY);
     })
-    .onFinalize(() => hooks.press(false));
+    .onFinalize(() => touch.set({ pressed: false }));
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -202,7 +183,7 @@ function chartGestures(live: LiveValues, transform: ChartTransformState, hooks: 
       const nk = clampScale(k * DOUBLE_TAP_ZOOM);
       zoomTo(nk, e.x - ((e.x - tx) / k) * nk, e.y - ((e.y - ty) / k) * nk);
       // the point the first tap picked no longer stands where it was
-      hooks.select(null);
+      touch.set({ selected: null });
     });
   return Gesture.Simultaneous(pinch, drag, doubleTap);
 }
@@ -245,9 +226,9 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [bounds, setBounds] = useState<ChartBounds | null>(null);
   const [scales, setScales] = useState<{ x: LinearScale; y: LinearScale } | null>(null);
-  const [selected, setSelected] = useState<Selected | null>(null);
-  const [pressed, setPressed] = useState(false);
-  const [view, setView] = useState<ChartView>(UNZOOMED);
+  const [touch] = useState(() => new TouchState());
+  // the chart itself redraws only when the zoom starts or ends, never at each touch
+  const zoomed = useSyncExternalStore(touch.subscribe, () => touch.read().view.k > 1);
   useEffect(() => releaseChartViews, []);
 
   const slots = useMemo(() => chartSlots(points, status), [points, status]);
@@ -285,25 +266,7 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
   // the gestures are made once per page and read the latest values through this box
   const [live] = useState(() => new LiveValues(slots));
   useLayoutEffect(() => live.update(scales, bounds, slots));
-  const [gestures] = useState(() =>
-    chartGestures(live, transform, {
-      select: setSelected,
-      press: setPressed,
-      viewChanged: setView,
-    }),
-  );
-
-  const selectedAt =
-    selected && scales
-      ? zoomedAt({ x: scales.x(selected.point.x), y: scales.y(selected.point.y) }, view)
-      : null;
-  // a reload in place may bring fewer points than the pick was made on
-  const picked = selected ? points[selected.point.index] : undefined;
-  const texts = picked ? tooltipTexts(picked, ap) : null;
-  const box = texts?.owned
-    ? { width: 0.3 * screenWidth(), height: 0.07 * screenHeight() }
-    : { width: (texts?.text.length ?? 0) * sp(7) + 12, height: sp(12) + 14 };
-  const boxAt = selectedAt ? tooltipPlacement(selectedAt, box, size) : null;
+  const [gestures] = useState(() => chartGestures(live, transform, touch));
 
   return (
     <View
@@ -349,7 +312,7 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
         transformConfig={{ pinch: { enabled: false }, pan: { enabled: false } }}
         customGestures={gestures}
         // the browser scrolls the page on a vertical drag unless the chart is zoomed
-        gestureHandlerConfig={{ touchAction: view.k > 1 ? 'none' : 'pan-y' }}
+        gestureHandlerConfig={{ touchAction: zoomed ? 'none' : 'pan-y' }}
         onChartBoundsChange={setBounds}
         onScaleChange={(x, y) => setScales({ x, y })}
         renderOutside={({ chartBounds }) => (
@@ -367,16 +330,6 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
                 p2={vec(chartBounds.right, scales.y(ap))}
                 color={Material.white}
                 strokeWidth={1.5}
-              >
-                <DashPathEffect intervals={[2, 2]} />
-              </SkLine>
-            ) : null}
-            {pressed && selectedAt ? (
-              <SkLine
-                p1={vec(selectedAt.x, chartBounds.top)}
-                p2={vec(selectedAt.x, chartBounds.bottom)}
-                color={CROSSHAIR}
-                strokeWidth={1}
               >
                 <DashPathEffect intervals={[2, 2]} />
               </SkLine>
@@ -422,28 +375,14 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
           </Text>
         ) : null,
       )}
-      {texts && boxAt ? (
-        <View
-          pointerEvents="none"
-          testID="chart-tooltip"
-          style={[styles.tooltip, { left: boxAt.left, top: boxAt.top }, texts.owned ? box : null]}
-        >
-          {texts.owned ? (
-            <>
-              <View style={styles.tooltipRow}>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>FP</Text>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.fp}</Text>
-              </View>
-              <View style={styles.tooltipRow}>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>Profit</Text>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.profit}</Text>
-              </View>
-            </>
-          ) : (
-            <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.text}</Text>
-          )}
-        </View>
-      ) : null}
+      <ChartOverlay
+        touch={touch}
+        points={points}
+        ap={ap}
+        scales={scales}
+        plot={bounds}
+        size={size}
+      />
     </View>
   );
 }
@@ -451,15 +390,4 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   apMark: { position: 'absolute', fontStyle: 'italic', fontWeight: '900' },
-  tooltip: {
-    position: 'absolute',
-    padding: 5,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: TOOLTIP,
-    backgroundColor: TOOLTIP,
-    justifyContent: 'space-around',
-  },
-  tooltipRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  tooltipText: { color: Material.white },
 });
