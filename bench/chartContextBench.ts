@@ -83,6 +83,58 @@ async function clickAt(
   await page.mouse.click(box.x + box.width * fx, box.y + box.height / 2);
 }
 
+/** One product's rounds: 24H, then the 1Y chip (timed), then a tap on the chart (timed). */
+async function measure(page: Page, frame: number, label: string, id: number, yearPoints: number) {
+  const charts = page.getByTestId('kit-charts');
+  await charts.getByRole('button', { name: label }).click();
+  const chip = (name: string) => charts.getByRole('button', { name, exact: true });
+  await page.getByTestId('period-chart').waitFor();
+  const url = `http://127.0.0.1:${MOCK_PORT}/api/v1/rova/public/products/${id}?graph_type=4`;
+  const switchMs: number[] = [];
+  const reference: number[] = [];
+  const tapMs: number[] = [];
+  const tapFrames: number[] = [];
+  for (let i = 0; i < LOADS + 1; i++) {
+    await chip('24H').click();
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="period-chart"]')?.getAttribute('aria-label') || '').includes('of 25 prices')`,
+    );
+    await page.waitForTimeout(200);
+    const r = await replyTime(page, url);
+    await armTimer(
+      page,
+      `(() => { const c = document.querySelector('[data-testid="period-chart"]'); return c && (c.getAttribute('aria-label') || '').includes('of ${yearPoints} prices') && c.querySelector('canvas'); })()`,
+    );
+    await clickAt(page, (await chip('1Y').boundingBox())!);
+    const s = await timer(page);
+    await page.waitForTimeout(300);
+    await armTimer(page, `document.querySelector('[data-testid="chart-tooltip"]')`);
+    await clickAt(
+      page,
+      (await page.getByTestId('period-chart').boundingBox())!,
+      0.3 + (i % 3) * 0.2,
+    );
+    const t = await timer(page);
+    await page.waitForTimeout(300);
+    // the first round warms the caches up
+    if (i === 0) continue;
+    switchMs.push(s.ms);
+    reference.push(r);
+    tapMs.push(t.ms);
+    tapFrames.push(t.frames);
+  }
+  const sw = median(switchMs);
+  // the reference: the reply's time plus one frame
+  const ref = median(reference) + frame;
+  const tap = median(tapMs);
+  console.log(
+    `${label} (${yearPoints} one-year points): 1Y chip to drawn chart ${sw.toFixed(0)} ms; its reply fetched and parsed (${median(reference).toFixed(0)} ms) plus one frame ${ref.toFixed(0)} ms: ratio ${(sw / ref).toFixed(2)} (aim: at most 1.5)`,
+  );
+  console.log(
+    `${label}: tap to tooltip ${tap.toFixed(0)} ms (${median(tapFrames)} frames); two frames ${(2 * frame).toFixed(0)} ms: ratio ${(tap / (2 * frame)).toFixed(2)} (aim: at most 1)`,
+  );
+}
+
 async function main() {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     console.log('Building the web export for the chart benchmark...');
@@ -106,59 +158,11 @@ async function main() {
     await row.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await row.getByRole('button', { name: 'SIGN IN' }).click();
     await row.getByText('Signed in', { exact: true }).waitFor({ timeout: 20_000 });
-    const charts = page.getByTestId('kit-charts');
-    await charts.scrollIntoViewIfNeeded();
-    await charts.getByRole('button', { name: 'Many points' }).click();
-    const chip = (name: string) => charts.getByRole('button', { name, exact: true });
-    await page.getByTestId('period-chart').waitFor();
-
-    const id = CHART_SAMPLE_IDS.manyPoints;
-    const url = `http://127.0.0.1:${MOCK_PORT}/api/v1/rova/public/products/${id}?graph_type=4`;
+    await page.getByTestId('kit-charts').scrollIntoViewIfNeeded();
     const frame = await frameTime(page);
-    const switchMs: number[] = [];
-    const reference: number[] = [];
-    const tapMs: number[] = [];
-    const tapFrames: number[] = [];
-    for (let i = 0; i < LOADS + 1; i++) {
-      await chip('24H').click();
-      await page.waitForFunction(
-        `(document.querySelector('[data-testid="period-chart"]')?.getAttribute('aria-label') || '').includes('of 25 prices')`,
-      );
-      await page.waitForTimeout(200);
-      const r = await replyTime(page, url);
-      await armTimer(
-        page,
-        `(() => { const c = document.querySelector('[data-testid="period-chart"]'); return c && (c.getAttribute('aria-label') || '').includes('of 53 prices') && c.querySelector('canvas'); })()`,
-      );
-      await clickAt(page, (await chip('1Y').boundingBox())!);
-      const s = await timer(page);
-      await page.waitForTimeout(300);
-      await armTimer(page, `document.querySelector('[data-testid="chart-tooltip"]')`);
-      await clickAt(
-        page,
-        (await page.getByTestId('period-chart').boundingBox())!,
-        0.3 + (i % 3) * 0.2,
-      );
-      const t = await timer(page);
-      await page.waitForTimeout(300);
-      // the first round warms the caches up
-      if (i === 0) continue;
-      switchMs.push(s.ms);
-      reference.push(r);
-      tapMs.push(t.ms);
-      tapFrames.push(t.frames);
-    }
-    const sw = median(switchMs);
-    // the reference: the reply's time plus one frame
-    const ref = median(reference) + frame;
-    const tap = median(tapMs);
     console.log(`frame: ${frame.toFixed(1)} ms; rounds: ${LOADS}`);
-    console.log(
-      `1Y chip to drawn chart ${sw.toFixed(0)} ms; its reply fetched and parsed (${median(reference).toFixed(0)} ms) plus one frame ${ref.toFixed(0)} ms: ratio ${(sw / ref).toFixed(2)} (aim: at most 1.5)`,
-    );
-    console.log(
-      `tap to tooltip ${tap.toFixed(0)} ms (${median(tapFrames)} frames); two frames ${(2 * frame).toFixed(0)} ms: ratio ${(tap / (2 * frame)).toFixed(2)} (aim: at most 1)`,
-    );
+    await measure(page, frame, 'Many points', CHART_SAMPLE_IDS.manyPoints, 53);
+    await measure(page, frame, 'Hourly year', CHART_SAMPLE_IDS.yearHourly, 8760);
   } finally {
     await browser.close();
     await web.close();
