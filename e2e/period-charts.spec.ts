@@ -1,8 +1,17 @@
 import path from 'path';
 
-import { countPixels, countPixelsIn, openKitCharts, purpleShare } from './charts';
+import {
+  countPixels,
+  countPixelsIn,
+  framesFromPointerDownTo,
+  fillTopEdge,
+  openKitCharts,
+  purpleShare,
+} from './charts';
+import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
 import { expect, test } from './fixtures';
 
+const P = '/api/v1/rova/public';
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 
 test('the many-point product draws the spline on 24H, every chip switches the page, an empty period says so and one point is a thin column', async ({
@@ -150,4 +159,148 @@ test('an owned product with prices in the thousands and an acquisition price of 
   // exactly one "AP" however many prices the range spans
   await expect(charts.getByText('AP', { exact: true })).toHaveCount(1);
   expect(consoleWatch.errors).toEqual([]);
+});
+
+test('the crosshair stands at the touch while pressed and goes on lift; the tooltip comes within two frames and follows the finger', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 25 prices/);
+  await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+  const box = (await chart.boundingBox())!;
+  const band = (x: number) => ({ x: x - 4, y: box.y + 10, width: 8, height: box.height - 30 });
+  expect(await countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair')).toBe(0);
+
+  const frames = await framesFromPointerDownTo(page, '[data-testid="chart-tooltip"]');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
+  await page.mouse.down();
+  // loosely: the tap-to-tooltip aim is two frames; a busy machine may add one
+  expect(await frames()).toBeLessThanOrEqual(3);
+  const tooltip = charts.getByTestId('chart-tooltip');
+  const first = await tooltip.innerText();
+  const firstBox = (await tooltip.boundingBox())!;
+  await expect
+    .poll(() => countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair'))
+    .toBeGreaterThan(20);
+
+  // a horizontal drag: the pick and the line follow the finger
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5, { steps: 6 });
+  await expect.poll(async () => (await tooltip.boundingBox())!.x).toBeGreaterThan(firstBox.x + 40);
+  expect(await tooltip.innerText()).not.toBe(first);
+  await expect
+    .poll(() => countPixelsIn(page, band(box.x + box.width * 0.6), 'crosshair'))
+    .toBeGreaterThan(20);
+  expect(await countPixelsIn(page, band(box.x + box.width * 0.3), 'crosshair')).toBe(0);
+
+  await page.mouse.up();
+  await expect.poll(() => countPixelsIn(page, band(box.x + box.width * 0.6), 'crosshair')).toBe(0);
+  await expect(tooltip).toBeVisible();
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('7D and 1Y draw one continuous line: no bars or whiskers at day or month boundaries', async ({
+  page,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  const chart = charts.getByTestId('period-chart');
+  for (const [chip, count] of [
+    ['7D', 29],
+    ['1Y', 53],
+    ['24H', 25],
+  ] as const) {
+    await charts.getByRole('button', { name: chip, exact: true }).click();
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^Spline chart of ${count} prices`),
+    );
+    await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+    await charts
+      .getByTestId(`graph-page-${chip}`)
+      .screenshot({ path: shot(`chart-line-${chip}.png`) });
+    const edge = await fillTopEdge(page, chart);
+    // the fill reaches across the whole plot, and its top never jumps at one column
+    expect(edge.empty).toBe(0);
+    expect(edge.largestStep).toBeLessThan(edge.height * 0.15);
+  }
+  expect(consoleWatch.errors).toEqual([]);
+});
+
+test('a period whose load failed shows "Try again" once its error is closed; the button and a chip tap load it again', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  const charts = await openKitCharts(page);
+  // the first of the five graph requests fails: 24H, and with it every later period, did not come
+  await standIn.setFault(`GET ${P}/products/${CHART_SAMPLE_IDS.manyPoints}`, {
+    status: 500,
+    times: 1,
+  });
+  await charts.getByRole('button', { name: 'Many points' }).click();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  const day = charts.getByTestId('graph-page-24H');
+  await expect(day.getByText('The prices could not be loaded.')).toBeVisible();
+  await expect(day.getByRole('progressbar')).toHaveCount(0);
+  await day.getByText('Try again').click();
+  await expect(charts.getByTestId('period-chart')).toHaveAttribute(
+    'aria-label',
+    /^Spline chart of 25 prices/,
+  );
+  // 7D was never asked for: its chip asks for it now
+  await charts.getByRole('button', { name: '7D', exact: true }).click();
+  await expect(charts.getByTestId('period-chart')).toHaveAttribute(
+    'aria-label',
+    /^Spline chart of 29 prices/,
+  );
+  expect(consoleWatch.errors.filter((e) => !/500|Internal Server Error/.test(e))).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a vertical drag that starts on the chart scrolls the page; a horizontal one moves the trackball and not the page', async ({
+    page,
+    consoleWatch,
+  }) => {
+    const charts = await openKitCharts(page);
+    await charts.getByRole('button', { name: 'Many points' }).click();
+    const chart = charts.getByTestId('period-chart');
+    await expect(chart).toHaveAttribute('aria-label', /^Spline chart of 25 prices/);
+    await expect.poll(() => purpleShare(page, chart)).toBeGreaterThan(0.2);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 10; i++) {
+        const at = { x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const top = async () => (await chart.boundingBox())!.y;
+
+    const box = (await chart.boundingBox())!;
+    const centre = { x: box.x + box.width * 0.5, y: box.y + box.height * 0.6 };
+    const before = await top();
+    await drag(centre, 0, -150);
+    await expect.poll(top).toBeLessThan(before - 50);
+
+    // the fling of the scroll comes to rest first
+    let after = await top();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(300);
+      const now = await top();
+      settled = Math.abs(now - after) < 1;
+      after = now;
+    }
+    const box2 = (await chart.boundingBox())!;
+    await drag({ x: box2.x + box2.width * 0.3, y: box2.y + box2.height * 0.6 }, 120, 0);
+    await expect(charts.getByTestId('chart-tooltip')).toBeVisible();
+    expect(Math.abs((await top()) - after)).toBeLessThan(3);
+    expect(consoleWatch.errors).toEqual([]);
+  });
 });

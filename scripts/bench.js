@@ -11,6 +11,8 @@ const SECTIONS = {
   startup: 'bench/startupBench.ts',
   charts: 'bench/chartBench.ts',
   lists: 'bench/listsBench.ts',
+  chartContext: 'bench/chartContextBench.ts',
+  detailsLeak: 'bench/detailsLeakBench.ts',
 };
 
 const asked = process.argv.slice(2);

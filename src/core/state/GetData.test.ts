@@ -612,7 +612,7 @@ describe('a superseded reply is dropped', () => {
 });
 
 describe('five requests in turn', () => {
-  it('a graph failing at the third period leaves the first two, shows the error, rejects', async () => {
+  it('a graph failing at the third period leaves the first two, marks the rest failed, shows the error, rejects', async () => {
     const getData = new GetData();
     const heard = notifications(getData);
     const id = owned().productId;
@@ -623,9 +623,56 @@ describe('five requests in turn', () => {
     expect(getData.thirtyDayGraphModel).toBeNull();
     expect(getData.sixtyDayGraphModel).toBeNull();
     expect(getData.oneYearGraphModel).toBeNull();
+    expect([...getData.failedGraphPeriods].sort()).toEqual([2, 3, 4]);
     expect(errorDialogs()).toEqual(['Internal Server Error']);
-    expect(heard.count()).toBe(0);
+    // the pages hear, so the failed periods leave their loaders
+    expect(heard.count()).toBe(1);
     expect(sent).toHaveLength(3);
+  });
+
+  it('a failed period loads again on its own: the loader while on its way, the model after; a second failure marks it again', async () => {
+    const getData = new GetData();
+    const id = owned().productId;
+    answer((u) => u.endsWith(`/products/${id}?graph_type=1`), 500, '');
+    await expect(getData.getSingleProductGraphs(id)).rejects.toBeInstanceOf(FetchDataException);
+
+    // still failing: marked again, one more request, the error shown
+    sent = [];
+    const during: boolean[] = [];
+    getData.addListener(() => during.push(getData.failedGraphPeriods.has(1)));
+    await expect(getData.reloadProductGraph(1)).rejects.toBeInstanceOf(FetchDataException);
+    expect(sentPaths()).toEqual([`${P}/products/${id}?graph_type=1`]);
+    expect(during).toEqual([false, true]);
+    expect(getData.failedGraphPeriods.has(1)).toBe(true);
+
+    overrides = [];
+    sent = [];
+    await getData.reloadProductGraph(1);
+    expect(sentPaths()).toEqual([`${P}/products/${id}?graph_type=1`]);
+    expect(getData.sevenDayGraphModel?.id).toBe(id);
+    expect([...getData.failedGraphPeriods].sort()).toEqual([2, 3, 4]);
+    // a period that did not fail is not asked for again
+    sent = [];
+    await getData.reloadProductGraph(0);
+    expect(sent).toEqual([]);
+  });
+
+  it('a period retry still on its way when another product opens never fills the new one', async () => {
+    const getData = new GetData();
+    const [a, b] = holdings()
+      .vaultOf(DEMO_USER_ID)
+      .map((e) => e.productId)
+      .filter((v, i, all) => all.indexOf(v) === i);
+    answer((u) => u.endsWith(`/products/${a}?graph_type=0`), 500, '');
+    await expect(getData.getSingleProductGraphs(a)).rejects.toBeInstanceOf(FetchDataException);
+    overrides = [];
+    const release = hold((u) => u.endsWith(`/products/${a}?graph_type=3`));
+    const retry = getData.reloadProductGraph(3);
+    await getData.getSingleProductGraphs(b);
+    release();
+    await retry;
+    expect(getData.sixtyDayGraphModel?.id).toBe(b);
+    expect(getData.failedGraphPeriods.size).toBe(0);
   });
 
   it('graph replies raise the maxima of the generation they began under only', async () => {

@@ -5,6 +5,7 @@ import { ComicsModel } from '@/core/models/comicsModel';
 import { graphMaxima, type GraphPeriod } from '@/core/models/graphMaxima';
 import {
   decodeGraphModel,
+  type GraphModel,
   type OneDayGraphModel,
   type OneYearGraphModel,
   type SevenDayGraphModel,
@@ -65,6 +66,12 @@ type Superseded = typeof SUPERSEDED;
  */
 type Ticket = (() => boolean) & { readonly loader: string; readonly replaces: boolean };
 
+function withoutPeriod(set: ReadonlySet<GraphPeriod>, period: GraphPeriod): Set<GraphPeriod> {
+  const out = new Set(set);
+  out.delete(period);
+  return out;
+}
+
 export interface MarketQuery {
   keyword?: string;
   mint_number?: string;
@@ -110,6 +117,13 @@ export class GetData extends BaseController {
   thirtyDayGraphModel: ThirtyDayGraphModel | null = null;
   sixtyDayGraphModel: SixtyDayGraphModel | null = null;
   oneYearGraphModel: OneYearGraphModel | null = null;
+  /**
+   * The periods of the open product whose graph did not come (its load failed, or stopped at an
+   * earlier period's failure): their pages offer to load them again.
+   */
+  failedGraphPeriods: ReadonlySet<GraphPeriod> = new Set();
+  /** The product the five graphs were last asked for, which a period's retry asks for again. */
+  private graphsProduct: number | string | null = null;
   profileModel: ProfileModel | null = null;
   checkWishlistModel: CheckWishlistModel | null = null;
   checkSetCheck: CheckSetCheck | null = null;
@@ -185,6 +199,8 @@ export class GetData extends BaseController {
     this.thirtyDayGraphModel = null;
     this.sixtyDayGraphModel = null;
     this.oneYearGraphModel = null;
+    this.failedGraphPeriods = new Set();
+    this.graphsProduct = null;
     this.profileModel = null;
     this.checkWishlistModel = null;
     this.checkSetCheck = null;
@@ -317,7 +333,8 @@ export class GetData extends BaseController {
   /**
    * The five period graphs of a product, asked for one after the other; each is stored as it
    * arrives and the listeners hear once, after the fifth. A failure at one period stops there:
-   * the earlier periods stay filled, the later ones empty, and nobody is notified.
+   * the earlier periods stay filled, that period and the later ones are marked failed (so their
+   * pages offer a retry rather than a loader with nothing on its way), and the listeners hear.
    */
   async getSingleProductGraphs(id: number | string): Promise<void> {
     this.oneDayGraphModel = null;
@@ -325,25 +342,67 @@ export class GetData extends BaseController {
     this.thirtyDayGraphModel = null;
     this.sixtyDayGraphModel = null;
     this.oneYearGraphModel = null;
+    this.failedGraphPeriods = new Set();
+    this.graphsProduct = id;
     const ticket = this.ticket('getSingleProductGraphs', true);
     // the maxima raised by these replies belong to the product open when the load began
     const generation = graphMaxima.generation;
-    const store: ((m: OneDayGraphModel) => void)[] = [
-      (m) => (this.oneDayGraphModel = m),
-      (m) => (this.sevenDayGraphModel = m),
-      (m) => (this.thirtyDayGraphModel = m),
-      (m) => (this.sixtyDayGraphModel = m),
-      (m) => (this.oneYearGraphModel = m),
-    ];
     for (const period of [0, 1, 2, 3, 4] as GraphPeriod[]) {
-      const url = Urls.singleProduct + withValues`${id}?graph_type=${period}`;
-      const model = await this.fetchModel(url, ticket, (o) =>
-        decodeGraphModel(period, o, { generation }),
-      );
+      let model: GraphModel | Superseded;
+      try {
+        model = await this.fetchGraph(id, period, ticket, generation);
+      } catch (error) {
+        if (ticket()) {
+          this.failedGraphPeriods = new Set(([0, 1, 2, 3, 4] as const).filter((p) => p >= period));
+          this.notifyListeners();
+        }
+        throw error;
+      }
       if (model === SUPERSEDED) return;
-      store[period](model);
+      this.storeGraph(period, model);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * One period's graph of the product last opened, asked for again after its load failed; the
+   * page shows its loader while the request is on its way, and the retry card again on failure.
+   */
+  async reloadProductGraph(period: GraphPeriod): Promise<void> {
+    const id = this.graphsProduct;
+    if (id === null || !this.failedGraphPeriods.has(period)) return;
+    // dropped when the product's graphs are asked for again, or by a newer retry of this period
+    const product = this.ticket('getSingleProductGraphs', false);
+    const own = this.ticket(`reloadProductGraph${period}`, true);
+    const ticket = () => product() && own();
+    this.failedGraphPeriods = withoutPeriod(this.failedGraphPeriods, period);
+    this.notifyListeners();
+    let model: GraphModel | Superseded;
+    try {
+      model = await this.fetchGraph(id, period, ticket, graphMaxima.generation);
+    } catch (error) {
+      if (ticket()) {
+        this.failedGraphPeriods = new Set([...this.failedGraphPeriods, period]);
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    if (model === SUPERSEDED) return;
+    this.storeGraph(period, model);
+    this.notifyListeners();
+  }
+
+  private fetchGraph(id: number | string, period: GraphPeriod, ticket: Ticket, generation: number) {
+    const url = Urls.singleProduct + withValues`${id}?graph_type=${period}`;
+    return this.fetchModel(url, ticket, (o) => decodeGraphModel(period, o, { generation }));
+  }
+
+  private storeGraph(period: GraphPeriod, model: GraphModel): void {
+    if (period === 0) this.oneDayGraphModel = model;
+    else if (period === 1) this.sevenDayGraphModel = model;
+    else if (period === 2) this.thirtyDayGraphModel = model;
+    else if (period === 3) this.sixtyDayGraphModel = model;
+    else this.oneYearGraphModel = model;
   }
 
   /**

@@ -7,11 +7,13 @@ import {
   Group,
   Line as SkLine,
   LinearGradient,
+  loadData,
   rect,
-  useFont,
+  Skia,
   vec,
+  type SkTypeface,
 } from '@shopify/react-native-skia';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
@@ -26,31 +28,29 @@ import {
 import type { ProductGraphPoint } from '@/core/models/graphs';
 import { AppColors } from '@/core/ui/AppColors';
 import { ChartColors, Material, withOpacity } from '@/core/ui/color';
-import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
+import { sp } from '@/core/ui/scale';
+import { ChartOverlay, TouchState } from './ChartOverlay';
+import { releaseChartViews } from './prepareSkia';
 import {
   chartSlots,
   clampScale,
   clampTranslate,
   compactLabel,
+  dragOwner,
   labelledSlots,
-  nearestInSlot,
+  pointUnderTouch,
   reduceForDrawing,
   secondAxisLabels,
   seriesChoice,
-  slotAt,
-  tooltipPlacement,
-  tooltipTexts,
   trimToWidth,
   yRange,
-  type ChartPoint,
   type ChartSlots,
+  type ChartView,
 } from './chartRules';
 
 const LABEL_FONT = require('@expo-google-fonts/inter/900Black_Italic/Inter_900Black_Italic.ttf');
 
 const LINE = ChartColors.seriesLine;
-const CROSSHAIR = ChartColors.crosshair;
-const TOOLTIP = ChartColors.tooltip;
 const DOUBLE_TAP_ZOOM = 1.25;
 
 export interface PeriodChartProps {
@@ -65,10 +65,6 @@ export interface PeriodChartProps {
 
 type Datum = { x: number; y: number };
 type LinearScale = { (v: number): number; invert(v: number): number };
-
-interface Selected {
-  readonly point: ChartPoint;
-}
 
 /** The fill under the line and of the columns: the graph gradient from the plot's top down. */
 function graphFill(bounds: { top: number; bottom: number }) {
@@ -102,17 +98,14 @@ class LiveValues {
 }
 
 /**
- * Pinch and pan on both axes and a double-tap zoom, each clamped so that at least 60 % of the
- * whole stays in view, and a single tap that picks the point for the tooltip (the crosshair shows
- * while the finger is down). They run on the JS thread: each touch does a little arithmetic.
+ * Pinch and a drag on both axes and a double-tap zoom, each clamped so that at least 60 % of the
+ * whole stays in view, and the trackball: a touch picks the point under the finger at once (the
+ * tooltip and the crosshair come at the touch), and the pick follows the finger while it moves.
+ * A drag on a chart at its whole range moves the chart only when it is horizontal, so a vertical
+ * one scrolls the page. They run on the JS thread: each touch does a little arithmetic.
  */
-function chartGestures(
-  live: LiveValues,
-  transform: ChartTransformState,
-  select: (s: Selected) => void,
-  press: (x: number | null) => void,
-) {
-  const current = () => {
+function chartGestures(live: LiveValues, transform: ChartTransformState, touch: TouchState) {
+  const current = (): ChartView => {
     const m = transform.matrix.value as unknown as number[];
     return { k: m[0], tx: m[3], ty: m[7] };
   };
@@ -120,11 +113,19 @@ function chartGestures(
     const b = live.bounds;
     if (!b) return;
     const kk = clampScale(k);
-    transform.matrix.value = matrixOf(
-      kk,
-      clampTranslate(tx, kk, b.left, b.right),
-      clampTranslate(ty, kk, b.top, b.bottom),
-    ) as never;
+    const view = {
+      k: kk,
+      tx: clampTranslate(tx, kk, b.left, b.right),
+      ty: clampTranslate(ty, kk, b.top, b.bottom),
+    };
+    transform.matrix.value = matrixOf(view.k, view.tx, view.ty) as never;
+    touch.set({ view });
+  };
+  const track = (x: number) => {
+    const s = live.scales;
+    if (!s) return;
+    const point = pointUnderTouch(live.slots, x, s.x.invert, current());
+    if (point) touch.set({ selected: point });
   };
   let start = { k: 1, tx: 0, ty: 0, fx: 0, fy: 0 };
   const pinch = Gesture.Pinch()
@@ -138,13 +139,40 @@ function chartGestures(
       const cy = (start.fy - start.ty) / start.k;
       zoomTo(k, start.fx - cx * k, start.fy - cy * k);
     });
-  const pan = Gesture.Pan()
+  let down = { x: 0, y: 0 };
+  const drag = Gesture.Pan()
     .runOnJS(true)
-    .minDistance(8)
+    .manualActivation(true)
+    .onTouchesDown((e, manager) => {
+      if (e.numberOfTouches > 1) {
+        // two fingers are a pinch
+        touch.set({ pressed: false });
+        manager.fail();
+        return;
+      }
+      const t = e.changedTouches[0];
+      down = { x: t.x, y: t.y };
+      touch.set({ pressed: true });
+      track(t.x);
+    })
+    .onTouchesMove((e, manager) => {
+      const t = e.allTouches[0];
+      if (!t) return;
+      const owner = dragOwner(t.x - down.x, t.y - down.y, current().k > 1);
+      if (owner === 'page') {
+        touch.set({ pressed: false });
+        manager.fail();
+        return;
+      }
+      track(t.x);
+      if (owner === 'chart') manager.activate();
+    })
+    .onTouchesUp((_e, manager) => manager.end())
     .onChange((e) => {
       const { k, tx, ty } = current();
       zoomTo(k, tx + e.changeX, ty + e.changeY);
-    });
+    })
+    .onFinalize(() => touch.set({ pressed: false }));
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -154,33 +182,57 @@ function chartGestures(
       const { k, tx, ty } = current();
       const nk = clampScale(k * DOUBLE_TAP_ZOOM);
       zoomTo(nk, e.x - ((e.x - tx) / k) * nk, e.y - ((e.y - ty) / k) * nk);
+      // the point the first tap picked no longer stands where it was
+      touch.set({ selected: null });
     });
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .onBegin((e) => press(e.x))
-    .onEnd((e, success) => {
-      const s = live.scales;
-      if (!success || !s) return;
-      const slot = slotAt(s.x.invert(e.x), live.slots.categories.length);
-      const point = nearestInSlot(live.slots.points, slot, s.y.invert(e.y));
-      if (point) select({ point });
-    })
-    .onFinalize(() => press(null));
-  return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, tap));
+  return Gesture.Simultaneous(pinch, drag, doubleTap);
+}
+
+let labelTypeface: SkTypeface | null = null;
+let labelTypefaceLoading: Promise<SkTypeface | null> | null = null;
+
+/** The label face, read and parsed once for every chart of the session. */
+function loadLabelTypeface(): Promise<SkTypeface | null> {
+  labelTypefaceLoading ??= loadData(LABEL_FONT, (d) =>
+    Skia.Typeface.MakeFreeTypeFaceFromData(d),
+  ).then(
+    (face) => (labelTypeface = face),
+    (error: unknown) => {
+      labelTypefaceLoading = null;
+      console.warn('The chart labels font could not be loaded: ' + String(error));
+      return null;
+    },
+  );
+  return labelTypefaceLoading;
+}
+
+function useLabelFont(size: number) {
+  const [face, setFace] = useState(labelTypeface);
+  useEffect(() => {
+    if (face) return;
+    let live = true;
+    void loadLabelTypeface().then((f) => live && f && setFace(f));
+    return () => {
+      live = false;
+    };
+  }, [face]);
+  return useMemo(() => (face ? Skia.Font(face, size) : null), [face, size]);
 }
 
 export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChartProps) {
-  const font = useFont(LABEL_FONT, sp(7));
+  const font = useLabelFont(sp(7));
   const lineColor = withOpacity(Material.grey500, 0.2);
   const { state: transform } = useChartTransformState();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [bounds, setBounds] = useState<ChartBounds | null>(null);
   const [scales, setScales] = useState<{ x: LinearScale; y: LinearScale } | null>(null);
-  const [selected, setSelected] = useState<Selected | null>(null);
-  const [pressX, setPressX] = useState<number | null>(null);
+  const [touch] = useState(() => new TouchState());
+  // the chart itself redraws only when the zoom starts or ends, never at each touch
+  const zoomed = useSyncExternalStore(touch.subscribe, () => touch.read().view.k > 1);
+  useEffect(() => releaseChartViews, []);
 
   const slots = useMemo(() => chartSlots(points, status), [points, status]);
-  const choice = seriesChoice(points.length, slots.categories.length);
+  const choice = seriesChoice(points.length);
   const range = useMemo(
     () =>
       yRange(
@@ -200,23 +252,21 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
   );
   const ticks = useMemo(() => {
     if (choice.labelsBetweenTicks) return [0];
-    const widest = font ? Math.max(...slots.categories.map((c) => font.getTextWidth(c)), 1) : 40;
-    return labelledSlots(slots.categories.length, plotWidth, widest);
+    // measured once per distinct text: a year of hourly points repeats each day's 24 times
+    let widest = 40;
+    if (font) {
+      widest = 1;
+      for (const text of new Set(slots.categories))
+        widest = Math.max(widest, font.getTextWidth(text));
+    }
+    return labelledSlots(slots.categories, plotWidth, widest);
   }, [choice.labelsBetweenTicks, font, slots.categories, plotWidth]);
   const marks = secondAxisLabels(ap);
 
   // the gestures are made once per page and read the latest values through this box
   const [live] = useState(() => new LiveValues(slots));
   useLayoutEffect(() => live.update(scales, bounds, slots));
-  const [gestures] = useState(() => chartGestures(live, transform, setSelected, setPressX));
-
-  const selectedAt =
-    selected && scales ? { x: scales.x(selected.point.x), y: scales.y(selected.point.y) } : null;
-  const texts = selected ? tooltipTexts(points[selected.point.index], ap) : null;
-  const box = texts?.owned
-    ? { width: 0.3 * screenWidth(), height: 0.07 * screenHeight() }
-    : { width: (texts?.text.length ?? 0) * sp(7) + 12, height: sp(12) + 14 };
-  const boxAt = selectedAt ? tooltipPlacement(selectedAt, box, size) : null;
+  const [gestures] = useState(() => chartGestures(live, transform, touch));
 
   return (
     <View
@@ -261,6 +311,8 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
         transformState={transform}
         transformConfig={{ pinch: { enabled: false }, pan: { enabled: false } }}
         customGestures={gestures}
+        // the browser scrolls the page on a vertical drag unless the chart is zoomed
+        gestureHandlerConfig={{ touchAction: zoomed ? 'none' : 'pan-y' }}
         onChartBoundsChange={setBounds}
         onScaleChange={(x, y) => setScales({ x, y })}
         renderOutside={({ chartBounds }) => (
@@ -278,16 +330,6 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
                 p2={vec(chartBounds.right, scales.y(ap))}
                 color={Material.white}
                 strokeWidth={1.5}
-              >
-                <DashPathEffect intervals={[2, 2]} />
-              </SkLine>
-            ) : null}
-            {pressX !== null && selectedAt ? (
-              <SkLine
-                p1={vec(selectedAt.x, chartBounds.top)}
-                p2={vec(selectedAt.x, chartBounds.bottom)}
-                color={CROSSHAIR}
-                strokeWidth={1}
               >
                 <DashPathEffect intervals={[2, 2]} />
               </SkLine>
@@ -333,28 +375,14 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
           </Text>
         ) : null,
       )}
-      {texts && boxAt ? (
-        <View
-          pointerEvents="none"
-          testID="chart-tooltip"
-          style={[styles.tooltip, { left: boxAt.left, top: boxAt.top }, texts.owned ? box : null]}
-        >
-          {texts.owned ? (
-            <>
-              <View style={styles.tooltipRow}>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>FP</Text>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.fp}</Text>
-              </View>
-              <View style={styles.tooltipRow}>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>Profit</Text>
-                <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.profit}</Text>
-              </View>
-            </>
-          ) : (
-            <Text style={[styles.tooltipText, { fontSize: sp(12) }]}>{texts.text}</Text>
-          )}
-        </View>
-      ) : null}
+      <ChartOverlay
+        touch={touch}
+        points={points}
+        ap={ap}
+        scales={scales}
+        plot={bounds}
+        size={size}
+      />
     </View>
   );
 }
@@ -362,15 +390,4 @@ export function PeriodChart({ points, status, ap, max, plotBorder }: PeriodChart
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   apMark: { position: 'absolute', fontStyle: 'italic', fontWeight: '900' },
-  tooltip: {
-    position: 'absolute',
-    padding: 5,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: TOOLTIP,
-    backgroundColor: TOOLTIP,
-    justifyContent: 'space-around',
-  },
-  tooltipRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  tooltipText: { color: Material.white },
 });

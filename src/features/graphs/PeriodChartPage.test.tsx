@@ -1,5 +1,5 @@
 /** @jest-environment ./jest.skiaEnv.js */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CartesianChart } from 'victory-native';
 
@@ -84,14 +84,14 @@ test('a period without a graph block shows the empty card too', async () => {
   expect(screen.getByText('No data for 60 days!')).toBeTruthy();
 });
 
-test('one point draws a column over a slot of its own; several draw the spline over their slots', async () => {
+test('one point draws a column over a slot of its own; several draw the spline over a slot each', async () => {
   await show(1, model([point(5, '05 Mar')]));
   expect(chartProps().domain.x).toEqual([-0.5, 0.5]);
   expect(screen.getByLabelText(/^Column chart of 1 prices/)).toBeTruthy();
   screen.unmount();
 
   await show(1, model([point(5, '05 Mar'), point(6, '05 Mar'), point(7, '06 Mar')]));
-  expect(chartProps().domain.x).toEqual([0, 1]);
+  expect(chartProps().domain.x).toEqual([0, 2]);
   expect(screen.getByLabelText(/^Spline chart of 3 prices/)).toBeTruthy();
 });
 
@@ -114,4 +114,43 @@ test('the five pages are the period pages in chip order', () => {
     'SixtyDayProductGraphPage',
     'OneYearProductGraphPage',
   ]);
+});
+
+describe('a period whose load failed', () => {
+  const failed = (...periods: (0 | 1 | 2 | 3 | 4)[]) => {
+    data.failedGraphPeriods = new Set(periods);
+  };
+
+  test.each(PERIOD_PAGES.map((p) => [p.chip, p.period] as const))(
+    '%s: shows the retry card, not the loader, and "Try again" loads it again',
+    async (_chip, period) => {
+      const reload = jest.spyOn(data, 'reloadProductGraph').mockResolvedValue();
+      await show(period, null);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(reload).not.toHaveBeenCalled();
+
+      // the load fails while the page is shown: the card comes at that notification
+      await act(async () => {
+        failed(period);
+        data.notifyListeners();
+      });
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(screen.getByText('The prices could not be loaded.')).toBeTruthy();
+      expect(reload).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(reload).toHaveBeenCalledWith(period);
+    },
+  );
+
+  test('a chip tapped again for a failed period loads it again at once', async () => {
+    const reload = jest.spyOn(data, 'reloadProductGraph').mockResolvedValue();
+    failed(0, 1, 2, 3, 4);
+    data[PERIOD_PAGES[0].model] = null;
+    const view = render(<ProductGraphPage period={0} fromVault={false} />);
+    await settle();
+    expect(reload).toHaveBeenCalledWith(0);
+    view.rerender(<ProductGraphPage period={4} fromVault={false} />);
+    await settle();
+    expect(reload.mock.calls).toEqual([[0], [4]]);
+  });
 });

@@ -2,9 +2,11 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { graphMaxima } from '@/core/models/graphMaxima';
-import { useListen } from '@/core/notifier/appState';
+import { lookup, useListen } from '@/core/notifier/appState';
 import { detailsAp, subscribeDetailsValues } from '@/core/state/detailsValues';
+import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
 import { AppColors } from '@/core/ui/AppColors';
 import { LoadingExample } from '@/core/ui/LoadingExample';
 import { sp } from '@/core/ui/scale';
@@ -97,6 +99,14 @@ function useChartEngineSoon(): void {
   }, []);
 }
 
+/**
+ * A period whose load failed loads again when its page is shown again (a chip tapped) or its
+ * card's button is tapped; it is never left on a loader with nothing on its way.
+ */
+function retryGraph(period: PeriodPageSpec['period']): void {
+  fireAndForget('reloadProductGraph', () => lookup(GetData).reloadProductGraph(period));
+}
+
 export function PeriodChartPage({
   spec,
   fromVault,
@@ -104,11 +114,22 @@ export function PeriodChartPage({
   useChartEngineSoon();
   const data = useListen(GetData);
   const apText = useSyncExternalStore(subscribeDetailsValues, readAp, readAp);
-  const content = cardContent(data[spec.model], spec.emptyText);
+  const failed = data.failedGraphPeriods.has(spec.period);
+  useEffect(() => {
+    if (lookup(GetData).failedGraphPeriods.has(spec.period)) retryGraph(spec.period);
+  }, [spec.period]);
+  const content = cardContent(data[spec.model], spec.emptyText, failed);
   return (
     <View style={styles.card} testID={`graph-page-${spec.chip}`}>
       {content.kind === 'loading' ? (
         <Centre />
+      ) : content.kind === 'failed' ? (
+        <EmptyStateCard
+          frame="chart"
+          message={content.message}
+          testID="graph-failed-card"
+          onRetry={() => retryGraph(spec.period)}
+        />
       ) : content.kind === 'empty' ? (
         <NoGraphCard message={content.message} />
       ) : (

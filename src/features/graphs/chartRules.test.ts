@@ -7,7 +7,10 @@ import {
   compactLabel,
   labelledSlots,
   MAX_ZOOM,
-  nearestInSlot,
+  pointUnderTouch,
+  dragOwner,
+  UNZOOMED,
+  zoomedAt,
   ownedAp,
   PERIOD_PAGES,
   reduceForDrawing,
@@ -102,24 +105,43 @@ describe('the overlay range', () => {
 describe('categories', () => {
   const points = [point(1, '05 Mar', 'A'), point(2, '06 Mar', 'B'), point(3, '05 Mar', 'C')];
 
-  test('status 0 groups by the date label: equal texts share a slot, in order of first appearance', () => {
+  test('every point keeps a slot of its own, also where texts repeat: x rises strictly', () => {
     const slots = chartSlots(points, 0);
-    expect(slots.categories).toEqual(['05 Mar', '06 Mar']);
+    expect(slots.categories).toEqual(['05 Mar', '06 Mar', '05 Mar']);
     expect(slots.points.map((p) => [p.x, p.y, p.index])).toEqual([
       [0, 1, 0],
       [1, 2, 1],
-      [0, 3, 2],
+      [2, 3, 2],
     ]);
   });
 
   test.each([1, null])('status %j uses the date-time label', (status) => {
     expect(chartSlots(points, status).categories).toEqual(['A', 'B', 'C']);
   });
+
+  test('points are put in time order when every one has its moment; the index still names the reply’s point', () => {
+    const at = (price: number, time: string | null) => ({
+      ...point(price, time ?? '-'),
+      creationTime: time,
+    });
+    const slots = chartSlots(
+      [at(3, '2024-03-05T03:00:00Z'), at(1, '2024-03-05T01:00:00Z'), at(2, '2024-03-05T02:00:00Z')],
+      0,
+    );
+    expect(slots.points.map((p) => [p.x, p.y, p.index])).toEqual([
+      [0, 1, 1],
+      [1, 2, 2],
+      [2, 3, 0],
+    ]);
+    // one point without a moment: the reply's order stands
+    const kept = chartSlots([at(3, '2024-03-05T03:00:00Z'), at(1, null)], 0);
+    expect(kept.points.map((p) => p.index)).toEqual([0, 1]);
+  });
 });
 
 describe('the series', () => {
   test('one point: a column with its label between the slot edges', () => {
-    expect(seriesChoice(1, 1)).toEqual({
+    expect(seriesChoice(1)).toEqual({
       kind: 'column',
       labelsBetweenTicks: true,
       xDomain: [-0.5, 0.5],
@@ -127,19 +149,69 @@ describe('the series', () => {
     });
   });
 
-  test('two or more: a spline with labels on the ticks, also when they share one slot', () => {
-    expect(seriesChoice(5, 5)).toMatchObject({
+  test('two or more: a spline with labels on the ticks over one slot per point', () => {
+    expect(seriesChoice(5)).toMatchObject({
       kind: 'spline',
       labelsBetweenTicks: false,
       xDomain: [0, 4],
     });
-    expect(seriesChoice(2, 1)).toMatchObject({ kind: 'spline', xDomain: [-0.5, 0.5] });
+    expect(seriesChoice(2)).toMatchObject({ kind: 'spline', xDomain: [0, 1] });
   });
 
-  test('labels: every slot when they fit, an even spread from the first otherwise', () => {
-    expect(labelledSlots(5, 300, 30)).toEqual([0, 1, 2, 3, 4]);
-    expect(labelledSlots(100, 300, 44)).toEqual([0, 17, 34, 51, 68, 85]);
-    expect(labelledSlots(0, 300, 30)).toEqual([]);
+  test.each([
+    ['every slot when they fit', ['a', 'b', 'c', 'd', 'e'], 300, 30, [0, 1, 2, 3, 4]],
+    [
+      'a text repeating the one before it once, at its first slot',
+      ['05', '05', '05', '06', '06', '07'],
+      300,
+      20,
+      [0, 3, 5],
+    ],
+    ['a text coming back after another is drawn again', ['05', '06', '05'], 300, 20, [0, 1, 2]],
+    [
+      'a spread keeping the first, never two closer than a label',
+      Array.from({ length: 100 }, (_, i) => String(i)),
+      300,
+      44,
+      [0, 17, 34, 51, 68, 85],
+    ],
+    ['nothing without slots', [], 300, 30, []],
+  ])('labels: %s', (_what, categories, width, label, expected) => {
+    expect(labelledSlots(categories, width, label)).toEqual(expected);
+  });
+});
+
+describe('the touch', () => {
+  const slots = chartSlots([point(1, 'a'), point(2, 'b'), point(3, 'c'), point(4, 'd')], 0);
+  // four slots over a 300-wide plot: 100 per slot
+  const invert = (x: number) => x / 100;
+
+  test.each([
+    ['at a point', 100, { k: 1, tx: 0, ty: 0 }, 1],
+    ['nearest the finger', 240, { k: 1, tx: 0, ty: 0 }, 2],
+    ['left of the plot: the first', -40, { k: 1, tx: 0, ty: 0 }, 0],
+    ['right of the plot: the last', 900, { k: 1, tx: 0, ty: 0 }, 3],
+    // zoomed 1.5x and moved left by 150: content x 200 (slot 2) stands at 150
+    ['on a zoomed chart, the point drawn under the finger', 150, { k: 1.5, tx: -150, ty: 0 }, 2],
+  ])('picks the point %s', (_what, x, view, index) => {
+    expect(pointUnderTouch(slots, x, invert, view)?.index).toBe(index);
+  });
+
+  test('no point on a chart without points; a drawn position follows the zoom', () => {
+    expect(pointUnderTouch(chartSlots([], 0), 10, invert, UNZOOMED)).toBeNull();
+    expect(zoomedAt({ x: 200, y: 50 }, { k: 1.5, tx: -150, ty: -10 })).toEqual({ x: 150, y: 65 });
+  });
+
+  test.each([
+    [3, 4, false, 'undecided'],
+    [20, 5, false, 'chart'],
+    [-20, 5, false, 'chart'],
+    [5, 20, false, 'page'],
+    [5, -20, false, 'page'],
+    [5, 20, true, 'chart'],
+    [3, 4, true, 'undecided'],
+  ] as const)('a drag of (%d, %d), zoomed %j, belongs to the %s', (dx, dy, zoomed, owner) => {
+    expect(dragOwner(dx, dy, zoomed)).toBe(owner);
   });
 });
 
@@ -175,17 +247,6 @@ describe('the tooltip', () => {
 
   test('not owned: the bare price text', () => {
     expect(tooltipTexts(point(12.5, 'a'), null)).toEqual({ owned: false, text: '12.5' });
-  });
-
-  test('of the points sharing the tapped slot, the one nearest the tap wins', () => {
-    const pts: ChartPoint[] = [
-      { x: 0, y: 1, index: 0 },
-      { x: 1, y: 2, index: 1 },
-      { x: 0, y: 9, index: 2 },
-    ];
-    expect(nearestInSlot(pts, 0, 8)?.index).toBe(2);
-    expect(nearestInSlot(pts, 0, 2)?.index).toBe(0);
-    expect(nearestInSlot(pts, 3, 2)).toBeNull();
   });
 
   test('the box stays inside the canvas, above the point when there is room', () => {

@@ -71,6 +71,7 @@ export const PERIOD_PAGES: readonly PeriodPageSpec[] = [
 
 export type CardContent =
   | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'empty'; readonly message: string }
   | {
       readonly kind: 'chart';
@@ -78,9 +79,21 @@ export type CardContent =
       readonly status: number | null;
     };
 
-/** Absent model: the loader; no graph block or no points: the empty card; else the chart. */
-export function cardContent(model: GraphModel | null | undefined, emptyText: string): CardContent {
-  if (model === null || model === undefined) return { kind: 'loading' };
+/** What a period's card says when its graph could not be loaded; its button loads it again. */
+export const GRAPH_FAILED_TEXT = 'The prices could not be loaded.';
+
+/**
+ * Absent model: the loader while its load is on its way, the retry card once it failed; no graph
+ * block or no points: the empty card; else the chart.
+ */
+export function cardContent(
+  model: GraphModel | null | undefined,
+  emptyText: string,
+  failed = false,
+): CardContent {
+  if (model === null || model === undefined) {
+    return failed ? { kind: 'failed', message: GRAPH_FAILED_TEXT } : { kind: 'loading' };
+  }
   const graph = model.graphData?.graph;
   if (!graph || graph.length === 0) return { kind: 'empty', message: emptyText };
   return { kind: 'chart', points: graph, status: model.graphData?.status ?? null };
@@ -139,7 +152,7 @@ export function secondAxisLabels(ap: number | null): { value: number; text: 'AP'
 // Categories and series
 
 export interface ChartPoint {
-  /** Slot index: points with equal category texts share one. */
+  /** Slot index: one slot per point, in time order, so x rises strictly along the line. */
   readonly x: number;
   readonly y: number;
   /** The index in the page's point list. */
@@ -147,7 +160,7 @@ export interface ChartPoint {
 }
 
 export interface ChartSlots {
-  /** Slot texts in slot order (order of first appearance). */
+  /** Each slot's category text, in slot order; a text may repeat (several points of a day). */
   readonly categories: readonly string[];
   readonly points: readonly ChartPoint[];
 }
@@ -157,22 +170,42 @@ export function categoryOf(point: ProductGraphPoint, status: number | null): str
   return (status === 0 ? point.dateLabel : point.dateTimeLabel) ?? '';
 }
 
+/** A point's moment, when its reply gave one that reads as a date. */
+function timeOf(point: ProductGraphPoint): number | null {
+  const text = point.creationTime ?? point.date;
+  if (text === null) return null;
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/**
+ * The points in time order: by their moments when every point has one, else as the reply gave
+ * them (the service sends them oldest first).
+ */
+function timeOrder(points: readonly ProductGraphPoint[]): number[] {
+  const order = points.map((_, i) => i);
+  const times = points.map(timeOf);
+  if (times.every((t): t is number => t !== null))
+    order.sort((a, b) => times[a] - times[b] || a - b);
+  return order;
+}
+
+/**
+ * Every point keeps a slot of its own. Points whose category texts are equal must not share
+ * one: the spline would run up and down at one x, drawn as bars and whiskers at every day or
+ * month boundary (and a line back to the left edge when the last hour's text is the first's).
+ */
 export function chartSlots(
   points: readonly ProductGraphPoint[],
   status: number | null,
 ): ChartSlots {
-  const slotOf = new Map<string, number>();
+  const categories: string[] = [];
   const out: ChartPoint[] = [];
-  points.forEach((p, index) => {
-    const text = categoryOf(p, status);
-    let slot = slotOf.get(text);
-    if (slot === undefined) {
-      slot = slotOf.size;
-      slotOf.set(text, slot);
-    }
-    out.push({ x: slot, y: p.floorPrice, index });
-  });
-  return { categories: [...slotOf.keys()], points: out };
+  for (const index of timeOrder(points)) {
+    out.push({ x: out.length, y: points[index].floorPrice, index });
+    categories.push(categoryOf(points[index], status));
+  }
+  return { categories, points: out };
 }
 
 export interface SeriesChoice {
@@ -186,30 +219,41 @@ export interface SeriesChoice {
 }
 
 /** Chosen from the page's own point list: one point a thin column, more a spline area. */
-export function seriesChoice(pointCount: number, slotCount: number): SeriesChoice {
-  if (pointCount === 1) {
+export function seriesChoice(pointCount: number): SeriesChoice {
+  if (pointCount <= 1) {
     return { kind: 'column', labelsBetweenTicks: true, xDomain: [-0.5, 0.5], columnShare: 0.01 };
   }
-  // several points in one slot still need a range of some width
-  const last = Math.max(slotCount - 1, 0);
   return {
     kind: 'spline',
     labelsBetweenTicks: false,
-    xDomain: last === 0 ? [-0.5, 0.5] : [0, last],
+    xDomain: [0, pointCount - 1],
     columnShare: 0.01,
   };
 }
 
 /**
- * The slots that get a label and a grid line: every slot when they fit, otherwise an even
- * spread that keeps the first and steps by whole slots.
+ * The slots that get a label and a grid line. A text repeating the one before it is drawn once,
+ * at its first slot; of those, each is kept when it stands at least a label's width (and a gap)
+ * right of the last one kept, so labels never overlap. The first is always kept.
  */
-export function labelledSlots(slotCount: number, plotWidth: number, labelWidth: number): number[] {
-  if (slotCount <= 0) return [];
-  const fit = Math.max(1, Math.floor(plotWidth / Math.max(labelWidth + 6, 1)));
-  const step = Math.max(1, Math.ceil(slotCount / fit));
+export function labelledSlots(
+  categories: readonly string[],
+  plotWidth: number,
+  labelWidth: number,
+): number[] {
+  const count = categories.length;
+  if (count <= 0) return [];
+  const pixelsPerSlot = count > 1 ? plotWidth / (count - 1) : 0;
+  const room = Math.max(labelWidth + 6, 1);
   const out: number[] = [];
-  for (let s = 0; s < slotCount; s += step) out.push(s);
+  let lastAt = -Infinity;
+  for (let s = 0; s < count; s++) {
+    if (s > 0 && categories[s] === categories[s - 1]) continue;
+    const at = s * pixelsPerSlot;
+    if (out.length > 0 && at - lastAt < room) continue;
+    out.push(s);
+    lastAt = at;
+  }
   return out;
 }
 
@@ -270,24 +314,55 @@ export function tooltipTexts(point: ProductGraphPoint, ap: number | null): Toolt
   };
 }
 
-/** Of the points in the tapped slot, the one nearest the tap's price. */
-export function nearestInSlot(
-  points: readonly ChartPoint[],
-  slot: number,
-  price: number,
-): ChartPoint | null {
-  let best: ChartPoint | null = null;
-  for (const p of points) {
-    if (p.x !== slot) continue;
-    if (best === null || Math.abs(p.y - price) < Math.abs(best.y - price)) best = p;
-  }
-  return best;
-}
-
 /** The slot under an x position of the domain, clamped to the chart's slots. */
 export function slotAt(domainX: number, slotCount: number): number {
-  if (slotCount <= 0) return 0;
+  if (slotCount <= 0 || !Number.isFinite(domainX)) return 0;
   return Math.min(slotCount - 1, Math.max(0, Math.round(domainX)));
+}
+
+/** The chart's zoom as its drawing applies it: x' = k·x + tx, y' = k·y + ty. */
+export interface ChartView {
+  readonly k: number;
+  readonly tx: number;
+  readonly ty: number;
+}
+
+export const UNZOOMED: ChartView = { k: 1, tx: 0, ty: 0 };
+
+/**
+ * The point under a touch at canvas x `touchX`: the zoom is undone first, so a zoomed chart
+ * picks the point drawn under the finger.
+ */
+export function pointUnderTouch(
+  slots: ChartSlots,
+  touchX: number,
+  invertX: (canvasX: number) => number,
+  view: ChartView,
+): ChartPoint | null {
+  if (slots.points.length === 0) return null;
+  const slot = slotAt(invertX((touchX - view.tx) / view.k), slots.points.length);
+  return slots.points[slot] ?? null;
+}
+
+/** Where a drawn position lands on the canvas under the zoom. */
+export function zoomedAt(at: { x: number; y: number }, view: ChartView): { x: number; y: number } {
+  return { x: at.x * view.k + view.tx, y: at.y * view.k + view.ty };
+}
+
+/** Movement (in points) past which a touch counts as a drag. */
+export const DRAG_SLOP = 8;
+
+/**
+ * Who takes a drag that began on the chart, from how far the finger has moved: on a chart at its
+ * whole range a vertical drag is the page's (it scrolls) and a horizontal one the chart's; on a
+ * zoomed chart every drag moves the chart. 'undecided' until it has moved past the slop.
+ */
+export function dragOwner(dx: number, dy: number, zoomed: boolean): 'undecided' | 'chart' | 'page' {
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (Math.max(ax, ay) < DRAG_SLOP) return 'undecided';
+  if (zoomed) return 'chart';
+  return ax > ay ? 'chart' : 'page';
 }
 
 /** The box's top-left corner: centred over the point, above it when there is room, inside. */

@@ -19,24 +19,23 @@ describe('sparklineSeries', () => {
     expect(series.name).toBe('Total');
   });
 
-  test('equal date texts share one slot, slots numbered by first appearance, order kept', () => {
+  test('every drawn point keeps a slot of its own, in the records’ order, equal dates too', () => {
     const series = sparklineSeries(
       [
-        pt('2024-01-02', 3),
+        pt('2024-01-01', 3),
         pt('2024-01-01', new JReal(2.5)),
+        pt('2024-01-02', null),
         pt('2024-01-02', 4),
         pt(null, 1),
-        pt(null, 2),
       ],
       'increase',
     );
-    expect(series.categories).toEqual(['2024-01-02', '2024-01-01', '']);
+    expect(series.categories).toEqual(['2024-01-01', '2024-01-01', '2024-01-02', '']);
     expect(series.points.map((p) => [p.slot, p.y])).toEqual([
       [0, 3],
       [1, 2.5],
-      [0, 4],
-      [2, 1],
-      [2, 2],
+      [2, 4],
+      [3, 1],
     ]);
   });
 
@@ -62,21 +61,20 @@ describe('sparklineCoordinates', () => {
     expect(ys(at)).toEqual([21, 1, 11]);
   });
 
-  test('points sharing a slot stand at the same x', () => {
+  test('points of one date stand one after the other: x rises strictly', () => {
     const at = sparklineCoordinates(
-      sparklineSeries([pt('a', 1), pt('b', 2), pt('a', 3)], null),
+      sparklineSeries([pt('a', 1), pt('a', 2), pt('b', 3), pt('b', 0)], null),
       50,
       10,
     );
-    expect(at[0].x).toBe(at[2].x);
-    expect(at[1].x).toBeGreaterThan(at[0].x);
+    for (let i = 1; i < at.length; i++) expect(at[i].x).toBeGreaterThan(at[i - 1].x);
   });
 
   test('a flat series and a single slot draw through the middle, never off the box', () => {
     const flat = sparklineCoordinates(sparklineSeries([pt('a', 5), pt('b', 5)], null), 40, 10, 1);
     expect(ys(flat)).toEqual([5, 5]);
-    const single = sparklineCoordinates(sparklineSeries([pt('a', 5), pt('a', 9)], null), 40, 10, 1);
-    expect(xs(single)).toEqual([20, 20]);
-    expect(ys(single)).toEqual([9, 1]);
+    const single = sparklineCoordinates(sparklineSeries([pt('a', 5)], null), 40, 10, 1);
+    expect(xs(single)).toEqual([20]);
+    expect(ys(single)).toEqual([5]);
   });
 });

@@ -8,7 +8,7 @@ export interface SparklinePointInput {
 }
 
 export interface SparklinePoint {
-  /** The category slot: equal date texts share one, numbered in order of first appearance. */
+  /** The category slot: one per drawn point, in order, so the line never doubles back. */
   readonly slot: number;
   readonly x: string;
   readonly y: number;
@@ -18,7 +18,7 @@ export interface SparklinePoint {
 export interface SparklineSeries {
   readonly name: 'Total';
   readonly color: string;
-  /** The slot texts, in slot order. */
+  /** Each slot's date text, in slot order (texts may repeat). */
   readonly categories: readonly string[];
   /** In the records' order; a point without a price has nothing to draw and is left out. */
   readonly points: readonly SparklinePoint[];
@@ -35,23 +35,17 @@ export function sparklineSeries(
   points: readonly SparklinePointInput[] | null | undefined,
   sign: string | null | undefined,
 ): SparklineSeries {
-  const slots = new Map<string, number>();
+  // points of equal dates keep slots of their own: sharing one drew a bar at every day
   const out: SparklinePoint[] = [];
   for (const p of points ?? []) {
     const y = priceOf(p.floorPrice);
     if (y === null) continue;
-    const x = p.date ?? '';
-    let slot = slots.get(x);
-    if (slot === undefined) {
-      slot = slots.size;
-      slots.set(x, slot);
-    }
-    out.push({ slot, x, y });
+    out.push({ slot: out.length, x: p.date ?? '', y });
   }
   return {
     name: 'Total',
     color: sign === 'decrease' ? Material.red500 : Material.green500,
-    categories: [...slots.keys()],
+    categories: out.map((p) => p.x),
     points: out,
   };
 }
