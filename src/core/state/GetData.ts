@@ -374,7 +374,11 @@ export class GetData extends BaseController {
     // dropped when the product's graphs are asked for again, or by a newer retry of this period
     const product = this.ticket('getSingleProductGraphs', false);
     const own = this.ticket(`reloadProductGraph${period}`, true);
-    const ticket = () => product() && own();
+    // the period keeps its own failure record (failedGraphPeriods), not the loaders' one
+    const ticket: Ticket = Object.assign(() => product() && own(), {
+      loader: own.loader,
+      replaces: false,
+    });
     this.failedGraphPeriods = withoutPeriod(this.failedGraphPeriods, period);
     this.notifyListeners();
     let model: GraphModel | Superseded;
