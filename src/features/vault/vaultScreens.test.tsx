@@ -73,6 +73,102 @@ describe('MySetsIndividualList', () => {
     },
   );
 
+  it("never draws, pages or deletes another product's copies while this product's first page is on its way", async () => {
+    const { id, name } = crowded();
+    const other = holdings()
+      .vaultOf(DEMO_USER_ID)
+      .find((e) => e.productId !== id)!.productId;
+    // the copies of the product shown before are still held
+    await act(() => data().getMySets1(other, { graph_data: true }));
+    expect(data().mySetsIndividualModel?.results?.length).toBeGreaterThan(0);
+    h.server.faults.set(`GET ${VAULT}`, { delayMs: 3000, times: 1 });
+    navStack.push('MySetsIndividualList', { id, name });
+    render(<AppNavigator />);
+    await settle();
+    expect(screen.queryAllByTestId('copy-row')).toHaveLength(0);
+    expect(screen.queryByTestId('copies-list')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    await wait(3000);
+    await settle();
+    const mine = new Set(
+      holdings()
+        .vaultOf(DEMO_USER_ID, id)
+        .map((e) => e.id),
+    );
+    const shown = data().mySetsIndividualModel!.results!.map((r) => Number(r.id));
+    expect(shown.every((copy) => mine.has(copy))).toBe(true);
+    expect(screen.getAllByTestId('copy-row')).toHaveLength(shown.length);
+    act(() => {
+      fireEvent(screen.getByTestId('copies-list'), 'onEndReached');
+    });
+    await settle();
+    const offsets = h
+      .sentTo(VAULT)
+      .slice(1)
+      .map((r) => [query(r.path).get('product'), query(r.path).get('offset')]);
+    expect(offsets).toEqual([
+      [String(id), '0'],
+      [String(id), '10'],
+    ]);
+  });
+
+  it('a later page of one product never extends the copies of another', async () => {
+    const { id } = crowded();
+    const other = holdings()
+      .vaultOf(DEMO_USER_ID)
+      .find((e) => e.productId !== id)!.productId;
+    await act(() => data().getMySets1(other));
+    await act(() => data().getMySets1(id, { offset: 10 }));
+    const mine = new Set(
+      holdings()
+        .vaultOf(DEMO_USER_ID, id)
+        .map((e) => e.id),
+    );
+    const held = data().mySetsIndividualModel!.results!.map((r) => Number(r.id));
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.every((copy) => mine.has(copy))).toBe(true);
+    expect(data().mySetsIndividualProduct).toBe(String(id));
+  });
+
+  it('sends one DELETE however many times Delete is tapped while it is on its way', async () => {
+    const id = await openCopies();
+    const before = holdings().vaultOf(DEMO_USER_ID, id).length;
+    const button = within(screen.getAllByTestId('copy-row')[0]).getByRole('button', {
+      name: 'Delete',
+    });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    act(() => {
+      fireEvent.press(button);
+    });
+    await wait(1000);
+    await settle();
+    const deletes = h.sent().filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(1);
+    expect(h.results()).toEqual(['Deleted Successfully']);
+    expect(holdings().vaultOf(DEMO_USER_ID, id)).toHaveLength(before - 1);
+  });
+
+  it('offers "Try again" once the error of a failed first load is closed, and loads again from it', async () => {
+    h.server.faults.set(`GET ${VAULT}`, { status: 500, times: 1 });
+    await openCopies();
+    expect(h.stack().at(-1)).toMatch(/^E /);
+    expect(screen.queryByText('Try again')).toBeNull();
+    act(() => {
+      navStack.closeDialog(navStack.dialogs().at(-1)!.key);
+    });
+    expect(screen.getByTestId('copies-failed')).toBeTruthy();
+    act(() => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(screen.queryByText('Try again')).toBeNull();
+    await settle();
+    expect(screen.getAllByTestId('copy-row').length).toBeGreaterThan(0);
+  });
+
   it('opens on the first page with graph data, then pages on without it', async () => {
     const id = await openCopies();
     expect(screen.getAllByTestId('copy-row').length).toBeGreaterThan(0);
