@@ -94,8 +94,16 @@ async function pickFieldDate(
  * What the form tells the dialog that holds it: whether a copy row holds changes not saved
  * with its own save icon (the question before a close).
  */
-export interface UnsavedRows {
-  pending: () => boolean;
+export class UnsavedRows {
+  private held = false;
+
+  get pending(): boolean {
+    return this.held;
+  }
+
+  report(pending: boolean): void {
+    this.held = pending;
+  }
 }
 
 export interface MultiformProps {
@@ -137,7 +145,7 @@ export function Multiform(props: MultiformProps) {
     return texts !== undefined && !isUnchanged(texts, copy);
   });
   useEffect(() => {
-    if (unsaved) unsaved.pending = () => copyPending;
+    unsaved?.report(copyPending);
   }, [unsaved, copyPending]);
 
   if (model === null) {
@@ -366,7 +374,7 @@ export function Multiform(props: MultiformProps) {
  */
 export function showMultiform(id: number, type: number, ctx?: NavContext): { key: string } {
   lookup(GetData).maoModel = null;
-  const unsaved: UnsavedRows = { pending: () => false };
+  const unsaved = new UnsavedRows();
   const { key } = nav.showDialog(
     {
       name: 'Multiform',
@@ -375,7 +383,7 @@ export function showMultiform(id: number, type: number, ctx?: NavContext): { key
       backKey: 'close',
       // a copy's change not saved with its row's icon is not dropped without asking
       confirmDismiss: () => {
-        if (!unsaved.pending()) return true;
+        if (!unsaved.pending) return true;
         askDiscard(() => nav.closeDialog(key), ctx);
         return false;
       },
