@@ -105,10 +105,15 @@ export function ControllerPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const ready = session.ready(data);
 
-  // Market and My Vault are made once and kept for the shell's life; Home is told whether it
-  // shows, so that its news stands still behind the other pages and the drawer
-  const others = useMemo(() => [<Market key="market" />, <Vault key="vault" />], []);
-  const pages = [<Home key="home" shown={selected === 0 && !drawerOpen} />, ...others];
+  // Market is made once and kept for the shell's life; Home and My Vault are told whether
+  // they show: Home's news stands still behind the other pages and the drawer, and My Vault
+  // loads again on showing after a write to the vault
+  const market = useMemo(() => <Market key="market" />, []);
+  const pages = [
+    <Home key="home" shown={selected === 0 && !drawerOpen} />,
+    market,
+    <Vault key="vault" shown={selected === 2} />,
+  ];
 
   const onBack = useCallback(() => {
     if (drawerOpen) setDrawerOpen(false);
