@@ -3,12 +3,15 @@
 // none of it, and the wishlist's delete and paging.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
 import { OWNED_SAMPLES } from '../../../mock-server/data/samples';
 import { AppNavigator, navStack, registerRoute } from '@/core/navigation';
 import { openPrefs } from '@/core/platform/preferences';
+import { AppFonts } from '@/core/ui/fonts';
+import { sp } from '@/core/ui/scale';
 import { setUpWriteSuite, type Harness } from '../../../test-support/writeHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -28,10 +31,13 @@ setUpWriteSuite((harness) => {
     require('@/features/vault/SeparateMysetsList') as typeof import('@/features/vault/SeparateMysetsList');
   const wish =
     require('@/features/vault/WishListPage') as typeof import('@/features/vault/WishListPage');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   registerRoute('MySetsIndividualList', copies.MySetsIndividualList);
   registerRoute('SeparateMysetsList', kind.SeparateMysetsList);
   registerRoute('WishListPage', wish.WishListPage);
+  const all =
+    require('@/features/vault/SetListPage') as typeof import('@/features/vault/SetListPage');
+  registerRoute('SetListPage', all.SetListPage);
+  /* eslint-enable @typescript-eslint/no-require-imports */
   for (const name of ['CollectibleDetails', 'ComicDetails']) registerRoute(name, () => null);
 });
 
@@ -309,6 +315,102 @@ describe('SeparateMysetsList', () => {
   });
 });
 
+describe('SeparateMysetsList, its rows replaced', () => {
+  const offsets = () => h.sentTo(VAULT).map((r) => query(r.path).get('offset'));
+
+  async function openComics() {
+    navStack.push('SeparateMysetsList', { title: 'My Comics', type: 1 });
+    render(<AppNavigator />);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.getAllByTestId('vault-row').length).toBeGreaterThan(0);
+    expect(offsets()).toEqual(['0', '10']);
+  }
+
+  it('pages on again after a pull-down whose first page holds none of its kind', async () => {
+    await openComics();
+    act(() => {
+      screen.getByTestId('paged-list').props.refreshControl?.props.onRefresh?.();
+    });
+    await wait(2000);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(offsets()).toEqual(['0', '10', '0', '10']);
+    expect(screen.getAllByTestId('vault-row').length).toBeGreaterThan(0);
+  });
+
+  it('pages on again when the vault list is loaded anew from elsewhere (back from the copies)', async () => {
+    await openComics();
+    await act(() => data().getMySets({ offset: 0 }));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(offsets()).toEqual(['0', '10', '0', '10']);
+    expect(screen.getAllByTestId('vault-row').length).toBeGreaterThan(0);
+  });
+
+  it('asks for no later page while its first page is on its way', async () => {
+    await act(async () => {
+      await data().getMySets({ offset: 0 });
+      await data().getMySets({ offset: 10 });
+    });
+    h.server.faults.set(`GET ${VAULT}`, { delayMs: 3000, times: 1 });
+    navStack.push('SeparateMysetsList', { title: 'My Comics', type: 1 });
+    render(<AppNavigator />);
+    await settle();
+    expect(screen.getAllByTestId('vault-row').length).toBeGreaterThan(0);
+    act(() => {
+      fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    });
+    await settle();
+    expect(offsets()).toEqual(['0', '10', '0']);
+    await wait(3000);
+    await settle();
+    expect(offsets().slice(0, 3)).toEqual(['0', '10', '0']);
+  });
+
+  it('offers "Try again" when its first load failed with nothing held', async () => {
+    act(() => data().clearAll());
+    h.server.faults.set(`GET ${VAULT}`, { status: 500, times: 1 });
+    navStack.push('SetListPage');
+    render(<AppNavigator />);
+    await settle();
+    act(() => {
+      for (const d of navStack.dialogs()) navStack.closeDialog(d.key);
+    });
+    expect(screen.getByTestId('vault-list-failed')).toBeTruthy();
+    act(() => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await settle();
+    expect(screen.getAllByTestId('vault-row').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the titles of the vault lists', () => {
+  const fontOf = (title: string) => {
+    const style = StyleSheet.flatten(screen.getByRole('header', { name: title }).props.style);
+    return [style.fontSize, style.fontWeight ?? '400', style.fontFamily];
+  };
+
+  it.each([
+    ['My Vault', 'SetListPage', undefined],
+    ['My Collectibles', 'SeparateMysetsList', { title: 'My Collectibles', type: 0 }],
+    ['My Comics', 'SeparateMysetsList', { title: 'My Comics', type: 1 }],
+  ])('"%s" at 20 scaled points, bold', async (title, route, params) => {
+    navStack.push(route, params);
+    render(<AppNavigator />);
+    await settle();
+    expect(fontOf(title)).toEqual([sp(20), '700', AppFonts.inter()]);
+  });
+
+  it('"My Wishlist" in the theme\'s display style with Inter', async () => {
+    navStack.push('WishListPage');
+    render(<AppNavigator />);
+    await settle();
+    const style = StyleSheet.flatten(
+      screen.getByRole('header', { name: 'My Wishlist' }).props.style,
+    );
+    expect(style).toMatchObject({ fontSize: 16, letterSpacing: 0.3, fontFamily: AppFonts.inter() });
+  });
+});
+
 describe('WishListPage', () => {
   const WISH = `${P}/common-storage/`;
 
@@ -346,6 +448,54 @@ describe('WishListPage', () => {
     });
     await wait(2000);
     expect(offsets()).toEqual(['0', '10', '20', '0', '10']);
+  });
+
+  it('asks for no later page while its first page is on its way, then pages from the first', async () => {
+    const store = holdings();
+    const wished = new Set(store.wishlistOf(DEMO_USER_ID).map((e) => e.productId));
+    const more = h.server.state.catalog.products.filter((p) => !wished.has(p.id)).slice(0, 20);
+    for (const p of more) {
+      store.addWishlistEntry({ userId: DEMO_USER_ID, productId: p.id, creationTime: new Date(0) });
+    }
+    await act(() => data().getWishList());
+    const gets = () =>
+      h
+        .sentTo(WISH)
+        .filter((r) => r.method === 'GET')
+        .map((r) => query(r.path).get('offset'));
+    h.server.faults.set(`GET ${WISH}`, { delayMs: 3000, times: 1 });
+    navStack.push('WishListPage');
+    render(<AppNavigator />);
+    await settle();
+    act(() => {
+      fireEvent(screen.getByTestId('wishlist-list'), 'onEndReached');
+    });
+    await wait(2000);
+    expect(gets()).toEqual(['0', '0']);
+    await wait(1000);
+    await wait(2000);
+    act(() => {
+      fireEvent(screen.getByTestId('wishlist-list'), 'onEndReached');
+    });
+    await wait(2000);
+    expect(gets()).toEqual(['0', '0', '10']);
+  });
+
+  it('offers "Try again" when its first load failed with nothing held', async () => {
+    act(() => data().clearAll());
+    h.server.faults.set(`GET ${WISH}`, { status: 500, times: 1 });
+    navStack.push('WishListPage');
+    render(<AppNavigator />);
+    await settle();
+    act(() => {
+      for (const d of navStack.dialogs()) navStack.closeDialog(d.key);
+    });
+    expect(screen.getByTestId('wishlist-failed')).toBeTruthy();
+    act(() => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await settle();
+    expect(screen.getAllByTestId('wishlist-row').length).toBeGreaterThan(0);
   });
 
   it("deletes by the entry's own id, not the product's", async () => {
