@@ -24,9 +24,12 @@ setUpWriteSuite(
     const { Vault } = require('@/features/vault/Vault') as typeof import('@/features/vault/Vault');
     const { CombinedVaultCard } =
       require('@/features/vault/cards/CombinedVaultCard') as typeof import('@/features/vault/cards/CombinedVaultCard');
-    /* eslint-enable @typescript-eslint/no-require-imports */
     registerRoute('VaultTab', () => <Vault />);
     registerRoute('ValueCard', () => <CombinedVaultCard />);
+    const { MysetsCard } =
+      require('@/features/vault/MysetsCard') as typeof import('@/features/vault/MysetsCard');
+    registerRoute('VaultStrip', () => <MysetsCard />);
+    /* eslint-enable @typescript-eslint/no-require-imports */
     registerRoute('Details', () => null);
   },
   () => app.lookup(app.GetData).clearAll(),
@@ -191,5 +194,20 @@ describe('the vault tab whose first load failed', () => {
     await settle();
     expect(screen.getByTestId('combined-vault-card')).toBeTruthy();
     expect(screen.getByTestId('separate-vault-card')).toBeTruthy();
+  });
+});
+
+describe("the vault tab's strip", () => {
+  it('offers "Try again" once the error of its failed load is closed, and shows the entries from it', async () => {
+    h.server.faults.set(`GET ${P}/common-storages/vault/`, { status: 500, times: 1 });
+    await open('VaultStrip');
+    expect(screen.queryByText('Try again')).toBeNull();
+    closeErrors();
+    expect(screen.getByTestId('vault-strip-failed')).toBeTruthy();
+    act(() => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await settle();
+    expect(screen.getAllByTestId('vault-strip-card').length).toBeGreaterThan(0);
   });
 });
