@@ -32,10 +32,10 @@ async function dragLeft(page: Page, row: Locator, share: number) {
 }
 
 /** How far a swipe row's content stands to the left of the row (0 when the row is closed). */
-async function shiftOf(row: Locator): Promise<number> {
+async function shiftOf(row: Locator, content = 'copy-open'): Promise<number> {
   const frame = (await row.boundingBox())!;
-  const content = (await row.getByTestId('copy-open').boundingBox())!;
-  return Math.round(frame.x - content.x);
+  const face = (await row.getByTestId(content).boundingBox())!;
+  return Math.round(frame.x - face.x);
 }
 
 test('a first copy added from a product shows on the vault tab in place of "Your Vault is empty!"', async ({
@@ -162,4 +162,20 @@ test('the vault tab whose summary failed offers "Try again", which loads it once
   await shell.getByRole('tab', { name: 'Home' }).click();
   await expect(shell.getByTestId('combined-vault-card').first()).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('a wishlist row left open closes once the list scrolls', async ({ page }) => {
+  await signInAsDemo(page);
+  const tab = await openVaultTab(page);
+  await tab.getByTestId('wishlist-preview').scrollIntoViewIfNeeded();
+  await tab.getByLabel('See All: My Wishlist').click();
+  const wish = page.getByTestId('wish-list-page');
+  const rows = wish.getByTestId('wishlist-row');
+  await expect(rows.nth(1)).toBeVisible();
+  await dragLeft(page, rows.first(), 0.3);
+  await expect.poll(() => shiftOf(rows.first(), 'wish-open')).toBeGreaterThan(40);
+  const box = (await rows.nth(1).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => shiftOf(rows.first(), 'wish-open')).toBe(0);
 });

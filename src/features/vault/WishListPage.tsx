@@ -52,6 +52,7 @@ function WishOpener(props: { row: WishRow; ctx: NavContext }) {
       accessibilityRole="button"
       {...press}
       style={[styles.inner, { backgroundColor: AppColors.graphCard }]}
+      testID="wish-open"
     >
       <ProductListContainer
         {...productRowFields(p, p.brand?.name)}
