@@ -170,3 +170,36 @@ test('the owned copy is edited with a new price and a picked day; Cancel leaves 
   await expect(host.getByText('Date ' + picked)).toBeVisible();
   expect(consoleWatch.errors).toEqual([]);
 });
+
+test('a copy changed and not saved: closing asks "Discard changes?"; a failed save keeps the typed price', async ({
+  page,
+  standIn,
+}) => {
+  await signInOnKit(page);
+  await openForm(page);
+  const form = page.getByTestId('multiform');
+  const price = page.getByTestId('copy-row').first().getByLabel('Price');
+  await price.fill('33.3');
+  await price.blur();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Discard changes?')).toBeVisible();
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page.getByText('Discard changes?')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(price).toHaveValue('33.3');
+
+  // the service fails the save: the row keeps what was typed, to send again
+  await standIn.setFault('PATCH /api/v1/rova/public/common-storage/:id/', {
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('copy-row').first().getByLabel('Save copy').click();
+  await sees(page, 'Invalid Information');
+  await expect(form).toBeVisible();
+  await expect(price).toHaveValue('33.3');
+
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(form).toHaveCount(0);
+});

@@ -97,6 +97,9 @@ test('"See All" lists the vault; an entry opens its copies; a copy opens its det
   await expect(page.getByTestId('set-list-page')).toBeVisible();
   await expect(page.getByText('Please wait')).toHaveCount(0);
   await expect(copies).toHaveCount(0);
+  // the list stayed on screen across the reload
+  await expect(page.getByTestId('set-list-page').getByTestId('vault-row').first()).toBeVisible();
+  await expect(page.getByTestId('set-list-page').getByRole('progressbar')).toHaveCount(0);
 });
 
 test('a drag to the left shows "Delete"; a full drag deletes; the last copy leaves "List is empty!"', async ({
@@ -114,6 +117,9 @@ test('a drag to the left shows "Delete"; a full drag deletes; the last copy leav
   await seen('Deleted Successfully');
   await expect(page.getByText('Please wait')).toHaveCount(0);
   await expect(copies.getByText(mint, { exact: true })).toHaveCount(0);
+  // the other two copies stayed on screen across the delete and its reload
+  await expect(copies.getByTestId('copy-row')).toHaveCount(2);
+  await expect(copies.getByTestId('copy-row').first()).toBeVisible();
 
   // a product held once: its only copy goes, and the list is empty
   await copies.getByRole('button', { name: 'Back' }).click();
@@ -170,6 +176,9 @@ test('"My Wishlist": a row\'s "Delete" removes the entry; its bell opens the ale
   await rows.first().getByRole('button', { name: 'Delete' }).click();
   await seen('Please wait');
   await expect(wish.getByText(name, { exact: true })).toHaveCount(0);
+  // the other entries stayed on screen across the delete and its reload
+  await expect(rows.first()).toBeVisible();
+  await expect(wish.getByRole('progressbar')).toHaveCount(0);
 });
 
 test("the import banner opens the service's import page in a new tab, which gets no header", async ({

@@ -25,6 +25,11 @@ export interface DialogSpec {
   /** Shown through the navigation helper's own dialog facility; `isDialogOpen` counts only these. */
   viaHelper?: boolean;
   backKey?: BackKeyPolicy;
+  /**
+   * Asked before a tap on the barrier or the back key closes the dialog; false keeps it open
+   * (a form with unsaved changes asks its own question first).
+   */
+  confirmDismiss?: () => boolean;
 }
 
 export interface PageEntry {
@@ -284,6 +289,7 @@ export class NavStack {
   tapBarrier(): boolean {
     const top = this.top();
     if (top?.kind !== 'dialog' || !top.spec.barrierDismissible) return false;
+    if (top.spec.confirmDismiss && !top.spec.confirmDismiss()) return false;
     return this.closeDialog(top.key);
   }
 
@@ -297,7 +303,8 @@ export class NavStack {
     const top = this.top();
     if (!top) return false;
     if (top.kind === 'dialog') {
-      if ((top.spec.backKey ?? 'close') === 'close') this.closeDialog(top.key);
+      if ((top.spec.backKey ?? 'close') !== 'close') return true;
+      if (!top.spec.confirmDismiss || top.spec.confirmDismiss()) this.closeDialog(top.key);
       return true;
     }
     const handler = this.backHandlers.get(top.key);

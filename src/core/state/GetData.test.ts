@@ -508,6 +508,21 @@ describe('failures', () => {
     expect(getData.wishListModel!.results).toHaveLength(14);
   });
 
+  it('the failed loader is recorded apart from the read state until it is called again', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { LoadFailures } = require('./LoadFailures') as typeof import('./LoadFailures');
+    const failures = lookup(LoadFailures);
+    const getData = new GetData();
+    server.faults.set(`${P}/common-storage/vault_stats`, { status: 500, times: 1 });
+    await expect(getData.getVaultStats()).rejects.toBeInstanceOf(FetchDataException);
+    expect(failures.has('getVaultStats')).toBe(true);
+    expect(failures.has('getWishList')).toBe(false);
+    const load = getData.getVaultStats();
+    expect(failures.has('getVaultStats')).toBe(false);
+    await load;
+    expect(failures.has('getVaultStats')).toBe(false);
+  });
+
   it('a single record stays empty after a failure', async () => {
     const getData = new GetData();
     await getData.getUserInfo();

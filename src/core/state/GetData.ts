@@ -33,7 +33,9 @@ import {
 import { WishListModel } from '@/core/models/wishListModel';
 import { BaseClient } from '@/core/network/BaseClient';
 import { Urls } from '@/core/network/Urls';
+import { lookup } from '@/core/notifier/appState';
 import { BaseController } from './BaseController';
+import { LoadFailures } from './LoadFailures';
 import { describeFailure } from './fireAndForget';
 import { withValues } from '@/core/network/query';
 
@@ -137,6 +139,8 @@ export class GetData extends BaseController {
   maoModel: MaoModel | null = null;
   mySetsModel: MySetsModel | null = null;
   mySetsIndividualModel: MySetsIndividualModel | null = null;
+  /** The product whose copies `mySetsIndividualModel` holds (as text), or null. */
+  mySetsIndividualProduct: string | null = null;
 
   /**
    * The filters of the latest load of each market list, which a reload from outside the list
@@ -214,6 +218,8 @@ export class GetData extends BaseController {
     this.maoModel = null;
     this.mySetsModel = null;
     this.mySetsIndividualModel = null;
+    this.mySetsIndividualProduct = null;
+    lookup(LoadFailures).clearAll();
     this.lastCollectiblesQuery = NO_FILTERS;
     this.lastComicsQuery = NO_FILTERS;
     this.notifyListeners();
@@ -490,6 +496,8 @@ export class GetData extends BaseController {
     id: number | string,
     { graph_data = false, offset = 0 }: { graph_data?: boolean; offset?: number } = {},
   ): Promise<void> {
+    // a page extends only the copies of its own product, never another product's
+    const product = String(id);
     const url =
       Urls.mySets +
       withValues`?type=0&product=${id}&single=true&graph_data=${graph_data}&limit=10&offset=${offset}`;
@@ -499,8 +507,11 @@ export class GetData extends BaseController {
       offset === 0,
       MySetsIndividualModel.fromJson,
       {
-        get: () => this.mySetsIndividualModel,
-        set: (m) => (this.mySetsIndividualModel = m),
+        get: () => (this.mySetsIndividualProduct === product ? this.mySetsIndividualModel : null),
+        set: (m) => {
+          this.mySetsIndividualModel = m;
+          this.mySetsIndividualProduct = product;
+        },
       },
       (m) => {
         // the rows' text forms name their kind only, never what they hold
@@ -536,6 +547,8 @@ export class GetData extends BaseController {
    * generation of its loader, which makes every earlier call's reply pointless.
    */
   private ticket(loader: string, replaces: boolean): Ticket {
+    // a view waiting on a failed load shows its loader again while this call runs
+    lookup(LoadFailures).clear(loader);
     let generation = this.generations.get(loader) ?? 0;
     if (replaces) {
       generation += 1;
@@ -569,6 +582,16 @@ export class GetData extends BaseController {
     }
   }
 
+  /** Records a failure of the loader's latest call in `LoadFailures`, then passes it on. */
+  private async noteFailure<T>(loader: string, ticket: Ticket, work: Promise<T>): Promise<T> {
+    try {
+      return await work;
+    } catch (error) {
+      if (ticket()) lookup(LoadFailures).add(loader);
+      throw error;
+    }
+  }
+
   /** The reply decoded whole; a reply that cannot be read is a failure like any other. */
   private async fetchModel<T>(
     url: string,
@@ -592,7 +615,8 @@ export class GetData extends BaseController {
     decode: Decoder<T>,
     store: (model: T) => void,
   ): Promise<void> {
-    const model = await this.fetchModel(url, this.ticket(loader, true), decode);
+    const ticket = this.ticket(loader, true);
+    const model = await this.noteFailure(loader, ticket, this.fetchModel(url, ticket, decode));
     if (model === SUPERSEDED) return;
     store(model);
     this.notifyListeners();
@@ -607,7 +631,8 @@ export class GetData extends BaseController {
     field: { get: () => M | null; set: (model: M) => void },
     beforeNotify?: (held: M, page: M) => void,
   ): Promise<void> {
-    const page = await this.fetchModel(url, this.ticket(loader, refresh), decode);
+    const ticket = this.ticket(loader, refresh);
+    const page = await this.noteFailure(loader, ticket, this.fetchModel(url, ticket, decode));
     if (page === SUPERSEDED) return;
     const held = joinPage(field.get(), page, refresh);
     field.set(held);

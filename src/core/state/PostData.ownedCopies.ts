@@ -17,6 +17,8 @@ import {
   OwnedCopyResult,
 } from './PostData.shared';
 import type { PostData } from './PostData';
+import { lookup } from '@/core/notifier/appState';
+import { VaultWrites } from './VaultWrites';
 
 export function postMAO(
   post: PostData,
@@ -94,6 +96,7 @@ async function ownedCopyWrite(
     post.notifyListeners();
     return false;
   }
+  lookup(VaultWrites).note();
   await dialogs.flash(result.text, result.look);
   post.notifyListeners();
   return true;

@@ -15,6 +15,8 @@ import {
   WISHLIST_PAGE_CHECK,
 } from './PostData.shared';
 import type { PostData } from './PostData';
+import { lookup } from '@/core/notifier/appState';
+import { VaultWrites } from './VaultWrites';
 
 export async function addToWishlist(
   post: PostData,
@@ -49,6 +51,7 @@ export async function addToWishlist(
     return;
   }
   if (has(o, 'id')) {
+    lookup(VaultWrites).note();
     await post.getData.checkWishlist(productId).catch(() => undefined);
     wishlistChanged(post, dialogs, 'Added Successfully');
   } else {
@@ -77,6 +80,7 @@ export async function deleteWishlist(
   if (o instanceof Error) {
     dialogs.message(failureText(o), errorLook);
   } else if (has(o, 'msg')) {
+    lookup(VaultWrites).note();
     await post.getData.getWishList().catch(() => undefined);
     await post.getData.getVaultStats().catch(() => undefined);
     wishlistChanged(post, dialogs, plainText(o, 'msg'));

@@ -167,6 +167,8 @@ export interface PagedListProps<T> {
   dragToRefresh?: boolean;
   header?: ReactElement | null;
   empty?: ReactElement | null;
+  /** Runs whenever the list scrolls (rows left open by a swipe close). */
+  onScrolled?: () => void;
   /** Whether a drag closes the keyboard (a list inside a form). */
   keyboardDismissMode?: 'none' | 'on-drag';
   style?: StyleProp<ViewStyle>;
@@ -231,6 +233,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = e.nativeEvent.contentOffset.y <= 0;
     if (top !== atTop) setAtTop(top);
+    props.onScrolled?.();
   };
 
   const indicator = (label: string) => (

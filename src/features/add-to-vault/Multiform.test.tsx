@@ -173,6 +173,57 @@ describe('the form', () => {
   });
 });
 
+describe('closing over a copy changed and not saved', () => {
+  const ways: [string, () => void][] = [
+    ['a tap outside', () => navStack.tapBarrier()],
+    ['the back key', () => navStack.handleBack()],
+  ];
+
+  test.each(ways)(
+    '%s asks "Discard changes?"; "Keep editing" keeps the typed price, "Discard" closes',
+    async (_, close) => {
+      const { id } = ownedProduct();
+      await openForm(id);
+      fireEvent.changeText(within(copyRows()[0]).getByLabelText('Price'), '9.99');
+      act(close);
+      expect(h.stack()).toEqual(['Details', 'Multiform', 'DiscardDialog']);
+      expect(screen.getByText('Discard changes?')).toBeTruthy();
+      press('Keep editing');
+      expect(h.stack()).toEqual(['Details', 'Multiform']);
+      expect(within(copyRows()[0]).getByLabelText('Price').props.value).toBe('9.99');
+      act(close);
+      press('Discard');
+      expect(h.stack()).toEqual(['Details']);
+      expect(h.sent().filter((r) => r.method === 'PATCH')).toEqual([]);
+    },
+  );
+
+  it('a form with no unsaved copy closes at once, new rows or not', async () => {
+    const { id } = ownedProduct();
+    await openForm(id);
+    const price = within(copyRows()[0]).getByLabelText('Price');
+    const before = price.props.value as string;
+    fireEvent.changeText(price, '1');
+    fireEvent.changeText(within(copyRows()[0]).getByLabelText('Price'), before);
+    await enter('5');
+    act(() => {
+      navStack.tapBarrier();
+    });
+    expect(h.stack()).toEqual(['Details']);
+  });
+
+  it('"Cancel" with an unsaved copy asks too', async () => {
+    const { id } = ownedProduct();
+    await openForm(id);
+    await enter('5');
+    fireEvent.changeText(within(copyRows()[0]).getByLabelText('Price'), '9.99');
+    press('Cancel');
+    expect(h.stack()).toEqual(['Details', 'Multiform', 'DiscardDialog']);
+    press('Discard');
+    expect(h.stack()).toEqual(['Details']);
+  });
+});
+
 describe('dates', () => {
   it("a new row shows today; the picker's OK sets the picked day, Cancel leaves it", async () => {
     const { id } = ownedProduct();
@@ -337,6 +388,12 @@ describe('the dialogs left after each write, for every answer', () => {
     expect(after.at(-1)?.path).toMatch(/product-detail\/.*offset=0$/);
     if (op === 'add' && !closed) {
       expect(newRows().map(mintOf)).toEqual(['49']);
+    }
+    if (op === 'save') {
+      // a failed save keeps the typed price, to send again; a taken one shows the record
+      const shown = within(copyRows()[0]).getByLabelText('Price').props.value as string;
+      expect(shown).toBe(failure === null ? '4.25' : price);
+      expect(within(copyRows()[0]).queryByLabelText('Save copy') !== null).toBe(failure !== null);
     }
     const held = holdings().vaultOf(DEMO_USER_ID, id).length;
     const change = failure !== null ? 0 : op === 'add' ? 1 : op === 'delete' ? -1 : 0;

@@ -45,6 +45,7 @@ import {
   saveCheck,
   type CopyTexts,
 } from './formRules';
+import { askDiscard } from './DiscardDialog';
 import { MintTextField } from './MintTextField';
 import { FormRow, type RowTexts } from './rows';
 
@@ -89,14 +90,31 @@ async function pickFieldDate(
   return localIsoString(picked);
 }
 
+/**
+ * What the form tells the dialog that holds it: whether a copy row holds changes not saved
+ * with its own save icon (the question before a close).
+ */
+export class UnsavedRows {
+  private held = false;
+
+  get pending(): boolean {
+    return this.held;
+  }
+
+  report(pending: boolean): void {
+    this.held = pending;
+  }
+}
+
 export interface MultiformProps {
   id: number;
   type: number;
+  unsaved?: UnsavedRows;
 }
 
 /** The add-to-vault form: the product's recorded copies, and new rows sent with "Add". */
 export function Multiform(props: MultiformProps) {
-  const { id, type } = props;
+  const { id, type, unsaved } = props;
   const ctx = useNavContext();
   const formDialogKey = useDialogKey();
   const model = useSelect(GetData, (data) => data.maoModel);
@@ -121,6 +139,15 @@ export function Multiform(props: MultiformProps) {
     void loadPage({ offset: 0 });
   }, [loadPage]);
 
+  const copies = model?.results ?? [];
+  const copyPending = copies.some((copy) => {
+    const texts = edited.get(copyKey(copy));
+    return texts !== undefined && !isUnchanged(texts, copy);
+  });
+  useEffect(() => {
+    unsaved?.report(copyPending);
+  }, [unsaved, copyPending]);
+
   if (model === null) {
     return (
       <View style={[styles.loading, { width: screenWidth() - 32 }]} testID="multiform-loading">
@@ -129,7 +156,6 @@ export function Multiform(props: MultiformProps) {
     );
   }
 
-  const copies = model.results ?? [];
   const textsOf = (copy: Results): CopyTexts => edited.get(copyKey(copy)) ?? copyTexts(copy);
   const setCopyTexts = (copy: Results, texts: CopyTexts | null) =>
     setEdited((current) => {
@@ -199,8 +225,16 @@ export function Multiform(props: MultiformProps) {
     const taken = await post().editMAO(copyId, ctx, editBody(texts), state.headers);
     await reloadFirstPage();
     await closeLeftover(taken);
-    // back to the record as reloaded
-    setCopyTexts(copy, null);
+    // back to the record as reloaded; a save that failed keeps what was typed, to send again
+    if (taken) setCopyTexts(copy, null);
+  };
+
+  /** Closes the form, asking first when a copy row holds changes not saved. */
+  const closeForm = () => {
+    if (formDialogKey === null) return;
+    const key = formDialogKey;
+    if (copyPending) askDiscard(() => nav.closeDialog(key), ctx);
+    else nav.closeDialog(key);
   };
 
   const add = async () => {
@@ -217,12 +251,10 @@ export function Multiform(props: MultiformProps) {
     await closeLeftover(taken);
     if (!taken) return;
     setRows([]);
-    if (formDialogKey !== null) nav.closeDialog(formDialogKey);
+    closeForm();
   };
 
-  const cancel = () => {
-    if (formDialogKey !== null) nav.closeDialog(formDialogKey);
-  };
+  const cancel = closeForm;
 
   const items = copies.length + rows.length;
   const hasRows = rows.length > 0;
@@ -342,12 +374,19 @@ export function Multiform(props: MultiformProps) {
  */
 export function showMultiform(id: number, type: number, ctx?: NavContext): { key: string } {
   lookup(GetData).maoModel = null;
+  const unsaved = new UnsavedRows();
   const { key } = nav.showDialog(
     {
       name: 'Multiform',
-      render: () => <Multiform id={id} type={type} />,
+      render: () => <Multiform id={id} type={type} unsaved={unsaved} />,
       barrierDismissible: true,
       backKey: 'close',
+      // a copy's change not saved with its row's icon is not dropped without asking
+      confirmDismiss: () => {
+        if (!unsaved.pending) return true;
+        askDiscard(() => nav.closeDialog(key), ctx);
+        return false;
+      },
     },
     ctx,
   );

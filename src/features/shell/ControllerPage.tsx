@@ -107,9 +107,10 @@ export function ControllerPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const ready = session.ready(data);
 
-  // Market and My Vault are made once and kept for the shell's life; Home is told whether it
-  // shows, so that its news stands still behind the other pages and the drawer
-  const [market, vault] = useMemo(() => [<Market key="market" />, <Vault key="vault" />], []);
+  // Market is made once and kept for the shell's life; Home and My Vault are told whether
+  // they show: Home's news stands still behind the other pages and the drawer, and My Vault
+  // loads again on showing after a write to the vault
+  const market = useMemo(() => <Market key="market" />, []);
   const pages = [
     <ShellPage key="home" shown={selected === 0}>
       <Home shown={selected === 0 && !drawerOpen} />
@@ -118,7 +119,7 @@ export function ControllerPage() {
       {market}
     </ShellPage>,
     <ShellPage key="vault" shown={selected === 2}>
-      {vault}
+      <Vault shown={selected === 2} />
     </ShellPage>,
   ];
 

@@ -30,8 +30,10 @@ import { copyDetails, copyValues, wholeId } from '@/features/vault/entryValues';
 import { IndividualListStructure } from '@/features/vault/views/IndividualListStructure';
 import { NoDataCard } from '@/features/vault/views/NoDataCard';
 import { StackInstructionDialogue } from '@/features/vault/views/StackInstructionDialogue';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
+import { useFailedLoad } from '@/features/vault/views/loadState';
 import { useStillPress } from '@/features/vault/views/stillPress';
-import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
+import { closeSwipedRows, SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
 
 function keyOf(row: OwnedRow, index: number): string {
   return row.id === null ? `copy-${index}` : String(row.id);
@@ -105,14 +107,28 @@ export function MySetsIndividualList() {
   const ctx = useNavContext();
   const { colors, fonts } = useLook();
   const [tokenHeaders] = useState(headers);
-  const model = useSelect(GetData, (d) => d.mySetsIndividualModel);
+  // only this product's copies: those of a product shown before are never drawn, paged or
+  // deleted here
+  const model = useSelect(GetData, (d) =>
+    id !== undefined && d.mySetsIndividualProduct === String(id) ? d.mySetsIndividualModel : null,
+  );
+  const failed = useFailedLoad('getMySets1');
 
+  const loadFirst = useCallback(() => {
+    if (id === undefined) return;
+    const data = lookup(GetData);
+    fireAndForget('getMySets1', () => data.getMySets1(id, { graph_data: true }));
+  }, [id]);
   useEffect(() => {
     if (id === undefined) return;
     const data = lookup(GetData);
     data.mySetsIndividualModel = null;
-    fireAndForget('getMySets1', () => data.getMySets1(id, { graph_data: true }));
-  }, [id]);
+    data.mySetsIndividualProduct = null;
+    loadFirst();
+  }, [id, loadFirst]);
+
+  // the copies whose delete is on its way: a second tap or swipe sends nothing
+  const deleting = useRef(new Set<string>());
 
   const leaving = useRef(false);
   const willPop = useCallback(() => {
@@ -139,7 +155,12 @@ export function MySetsIndividualList() {
           fullSwipe
           testID="copy-row"
           onDelete={() => {
-            if (id !== undefined) void deleteCopy(row, id, ctx, tokenHeaders);
+            const key = String(row.id);
+            if (id === undefined || deleting.current.has(key)) return;
+            deleting.current.add(key);
+            return deleteCopy(row, id, ctx, tokenHeaders).finally(() =>
+              deleting.current.delete(key),
+            );
           }}
         >
           <CopyOpener row={row} index={index} />
@@ -150,7 +171,25 @@ export function MySetsIndividualList() {
   );
 
   let body: React.ReactNode;
-  if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
+  if (model === null && failed) {
+    body = (
+      <PagedList
+        rows={[]}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loadPage={loadPage}
+        empty={
+          <EmptyStateCard
+            frame="list"
+            message="Your copies could not be loaded."
+            onRetry={loadFirst}
+            testID="copies-failed"
+          />
+        }
+        testID="copies-list"
+      />
+    );
+  } else if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
   else if ((model.results ?? []).length === 0) body = <NoDataCard message="List is empty!" />;
   else {
     body = (
@@ -159,6 +198,7 @@ export function MySetsIndividualList() {
         keyOf={keyOf}
         renderRow={renderRow}
         loadPage={loadPage}
+        onScrolled={closeSwipedRows}
         testID="copies-list"
       />
     );

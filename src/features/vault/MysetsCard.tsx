@@ -6,11 +6,13 @@ import { lookup, useSelect } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
 import { ColorLoader } from '@/core/ui/ColorLoader';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
 import { AppColors } from '@/core/ui/AppColors';
 import type { AppGradient } from '@/core/ui/color';
 import { ListLook } from '@/core/ui/listLook';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { ownedEntryKey, vaultEntryValues } from '@/features/vault/entryValues';
+import { useFailedLoad } from '@/features/vault/views/loadState';
 import { MySetsStructure } from '@/features/vault/views/MySetsStructure';
 import { OwnedEntryPile, type EntryBadgeLook } from '@/features/vault/views/OwnedEntryPile';
 import { rarityColor } from '@/features/vault/views/rarityColor';
@@ -69,11 +71,22 @@ const renderCard = ({ item }: { item: OwnedRow }) => <StripCard row={item} />;
  */
 export function MysetsCard() {
   const rows = useSelect(GetData, (d) => d.mySetsModel?.results ?? null);
+  const failed = useFailedLoad('getMySets');
   useEffect(() => {
     const data = lookup(GetData);
     data.mySetsModel = null;
     fireAndForget('getMySets', () => data.getMySets({ offset: 0 }));
   }, []);
+  if (rows === null && failed) {
+    return (
+      <EmptyStateCard
+        frame="list"
+        message="Your vault could not be loaded."
+        onRetry={() => fireAndForget('getMySets', () => lookup(GetData).getMySets({ offset: 0 }))}
+        testID="vault-strip-failed"
+      />
+    );
+  }
   if (rows === null) {
     return (
       <View style={styles.loader} testID="vault-strip-loader">

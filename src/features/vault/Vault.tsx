@@ -1,20 +1,25 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { importPageUrl } from '@/core/config/siteUrls';
-import { nav, PageNames } from '@/core/navigation';
+import { nav, navStack, PageNames, useNavContext, useNavStackVersion } from '@/core/navigation';
 import { lookup, shallowEqual, useSelect } from '@/core/notifier/appState';
 import { openInAppPage } from '@/core/platform/inAppPage';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
+import { VaultWrites } from '@/core/state/VaultWrites';
 import { ColorLoader } from '@/core/ui/ColorLoader';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
+import { PagedList } from '@/core/ui/PagedList';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, sp } from '@/core/ui/scale';
 import { CombinedVaultCard } from '@/features/vault/cards/CombinedVaultCard';
 import { SeparateVaultCard } from '@/features/vault/cards/SeparateVaultCard';
 import { MysetsCard } from '@/features/vault/MysetsCard';
 import { MywishlistCard } from '@/features/vault/MywishlistCard';
+import { useLastHeld } from '@/features/vault/views/lastHeld';
+import { useFailedLoad } from '@/features/vault/views/loadState';
 import { NoDataCard } from '@/features/vault/views/NoDataCard';
 
 const banner = require('../../../assets/media/image/vault_banner.png');
@@ -52,13 +57,71 @@ function hasEntries(results: readonly unknown[] | null | undefined): boolean {
   return (results ?? []).length > 0;
 }
 
+/** The summary and both lists of the vault tab, asked for again. */
+function reloadVault(): void {
+  const data = lookup(GetData);
+  fireAndForget('getVaultStats', () => data.getVaultStats());
+  fireAndForget('getMySets', () => data.getMySets({ offset: 0 }));
+  fireAndForget('getWishList', () => data.getWishList());
+}
+
+/** Asks again for what the tab still waits for after a failed load. */
+function loadMissing(): void {
+  const data = lookup(GetData);
+  if (data.vaultStatsModel === null) fireAndForget('getVaultStats', () => data.getVaultStats());
+  if (data.mySetsModel === null) fireAndForget('getMySets', () => data.getMySets({ offset: 0 }));
+  if (data.wishListModel === null) fireAndForget('getWishList', () => data.getWishList());
+}
+
+/** Whether the shell's page is the top page (a dialog over it does not hide the tab). */
+function usePageOnTop(): boolean {
+  const { pageKey } = useNavContext();
+  useNavStackVersion();
+  return pageKey === null || navStack.topPage()?.key === pageKey;
+}
+
+/**
+ * Loads the tab again after every write to the vault (a copy added, edited or deleted, a
+ * wishlist change): at once while the tab shows, else as soon as it shows again. The value
+ * shows on the home tab too, so it follows every write at once.
+ */
+function useReloadAfterWrites(visible: boolean): void {
+  const writes = lookup(VaultWrites);
+  const seen = useRef(writes.count);
+  const visibleNow = useRef(visible);
+  useEffect(() => {
+    visibleNow.current = visible;
+    if (!visible || writes.count === seen.current) return;
+    seen.current = writes.count;
+    reloadVault();
+  }, [visible, writes]);
+  useEffect(
+    () =>
+      writes.addListener(() => {
+        if (!visibleNow.current) {
+          fireAndForget('getVaultStats', () => lookup(GetData).getVaultStats());
+          return;
+        }
+        seen.current = writes.count;
+        reloadVault();
+      }),
+    [writes],
+  );
+}
+
+export interface VaultProps {
+  /** Whether the shell shows this tab (rather than Home or Market); one drawn alone is. */
+  readonly shown?: boolean;
+}
+
 /**
  * The vault tab: the vault's value, the import banner, the two shares, and the previews of
  * the vault and of the wishlist. Its loader shows only until the summary and both lists have
  * all come once; afterwards a vault list emptied for a reload shows its loader in its own box,
- * so the strip is not drawn anew (which would empty and reload it again).
+ * so the strip is not drawn anew (which would empty and reload it again). A first load that
+ * failed leaves "Try again" once its error is closed; a later failure leaves what is shown.
  */
-export function Vault() {
+export const Vault = memo(function Vault({ shown = true }: VaultProps) {
   const { colors, fonts } = useLook();
   const state = useSelect(
     GetData,
@@ -71,7 +134,9 @@ export function Vault() {
     }),
     shallowEqual,
   );
+  const stats = useLastHeld(state.stats);
   const [ready, setReady] = useState(false);
+  const failed = useFailedLoad('getVaultStats', 'getMySets', 'getWishList');
 
   useEffect(() => {
     const data = lookup(GetData);
@@ -80,12 +145,36 @@ export function Vault() {
     // the shell loads the wishlist; when that load failed the tab would wait for it for ever
     if (data.wishListModel === null) fireAndForget('getWishList', () => data.getWishList());
   }, []);
+  const onTop = usePageOnTop();
+  useReloadAfterWrites(shown && onTop);
 
-  const allHeld = state.stats !== null && state.vaultHeld && state.wishHeld;
+  const allHeld = stats !== null && state.vaultHeld && state.wishHeld;
   // once all three have come, the tab keeps its content whatever is emptied for a reload
   if (allHeld && !ready) setReady(true);
 
   const height = screenHeight();
+  if (!(ready || allHeld) && failed) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID="vault-page">
+        <PagedList
+          rows={[]}
+          keyOf={() => ''}
+          renderRow={() => null}
+          loadPage={async () => loadMissing()}
+          contentContainerStyle={{ paddingTop: 0.12 * height }}
+          empty={
+            <EmptyStateCard
+              frame="list"
+              message="Your vault could not be loaded."
+              onRetry={loadMissing}
+              testID="vault-failed"
+            />
+          }
+          testID="vault-failed-list"
+        />
+      </View>
+    );
+  }
   if (!(ready || allHeld)) {
     return (
       <View
@@ -118,10 +207,7 @@ export function Vault() {
             accessibilityIgnoresInvertColors
           />
         </Pressable>
-        <SeparateVaultCard
-          collectible={state.stats?.collectible ?? null}
-          comic={state.stats?.comic ?? null}
-        />
+        <SeparateVaultCard collectible={stats?.collectible ?? null} comic={stats?.comic ?? null} />
         <TitleRow
           title="My Vault"
           seeAll={state.vaultFull}
@@ -159,7 +245,7 @@ export function Vault() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

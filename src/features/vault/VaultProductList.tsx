@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import type { Results as OwnedRow } from '@/core/models/ownedMints';
-import { lookup, shallowEqual, useSelect } from '@/core/notifier/appState';
+import { lookup, useSelect } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
 import { AppSpaces } from '@/core/ui/AppSpaces';
@@ -10,9 +10,11 @@ import { ColorLoader } from '@/core/ui/ColorLoader';
 import { ListLook } from '@/core/ui/listLook';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
-import { screenHeight, screenWidth } from '@/core/ui/scale';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
+import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { useLook } from '@/core/ui/look';
 import { ownedEntryKey, vaultEntryValues, wholeId } from '@/features/vault/entryValues';
+import { useFailedLoad } from '@/features/vault/views/loadState';
 import { OwnedEntryPile } from '@/features/vault/views/OwnedEntryPile';
 import { rarityColor } from '@/features/vault/views/rarityColor';
 import { SeparateVaultStructure } from '@/features/vault/views/SeparateVaultStructure';
@@ -25,6 +27,30 @@ import { StackInstructionDialogue } from '@/features/vault/views/StackInstructio
 function loadPage({ offset }: PageQuery): Promise<void> {
   const data = lookup(GetData);
   return data.getMySets({ offset: offset === 0 ? 0 : (data.mySetsModel?.results?.length ?? 0) });
+}
+
+/**
+ * Asks for the vault's later pages, one after the other, until the model holds an entry of
+ * `type` or the vault's end; a page that brings nothing new, a failure or the list's leaving
+ * ends it. Gives the rows held at the end.
+ */
+async function seekKind(type: number, live: () => boolean): Promise<readonly OwnedRow[] | null> {
+  const data = lookup(GetData);
+  for (;;) {
+    const rows = data.mySetsModel?.results ?? null;
+    if (!live() || rows === null || rowsOfKind(rows, type).length > 0) return rows;
+    const count = data.mySetsModel?.count ?? null;
+    const total = count === null ? null : typeof count === 'number' ? count : wholeId(count);
+    const held = rows.length;
+    if (held === 0 || total === null || held >= total) return rows;
+    try {
+      await data.getMySets({ offset: held });
+    } catch {
+      // the failure has been shown; a pull-down asks again
+      return data.mySetsModel?.results ?? null;
+    }
+    if ((data.mySetsModel?.results?.length ?? 0) <= held) return data.mySetsModel?.results ?? null;
+  }
 }
 
 function VaultRow(props: { row: OwnedRow; height: number }) {
@@ -75,8 +101,9 @@ export function rowsOfKind(rows: readonly OwnedRow[], type: number | undefined):
 /**
  * The vault by product as a paged screen: every entry ("My Vault"), or the entries of one kind.
  * "My Vault" empties the list and loads its first page when it opens; a list of one kind shows
- * what is held at once and, while the pages held bring none of its kind and the service has
- * more, asks for the next page by itself.
+ * what is held at once and, whenever the rows held (after its first page, a pull-down or a
+ * reload from elsewhere) bring none of its kind and the service has more, pages on by itself.
+ * No later page is asked for before the first page has come.
  */
 export function VaultProductList(props: {
   title: string;
@@ -86,45 +113,47 @@ export function VaultProductList(props: {
   testID: string;
 }) {
   const { type, clears } = props;
-  const { rows, count } = useSelect(
-    GetData,
-    (d) => ({
-      rows: d.mySetsModel?.results ?? null,
-      count: d.mySetsModel?.count ?? null,
-    }),
-    shallowEqual,
-  );
+  const rows = useSelect(GetData, (d) => d.mySetsModel?.results ?? null);
+  const failed = useFailedLoad('getMySets');
   const [firstPageIn, setFirstPageIn] = useState(false);
+  const firstIn = useRef(false);
   const seeking = useRef(false);
-  // the number held when the list last asked by itself: a page that brought nothing ends it
-  const askedAt = useRef(-1);
+  // the rows a search ended on: it starts again only once they have changed
+  const searched = useRef<readonly OwnedRow[] | null>(null);
+  const live = useRef(true);
   useEffect(() => {
+    live.current = true;
     const data = lookup(GetData);
     if (clears) data.mySetsModel = null;
-    let live = true;
     const done = () => {
-      if (live) setFirstPageIn(true);
+      if (!live.current) return;
+      firstIn.current = true;
+      setFirstPageIn(true);
     };
     fireAndForget('getMySets', data.getMySets({ offset: 0 }).finally(done));
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [clears]);
 
   const shown = useMemo(() => (rows === null ? null : rowsOfKind(rows, type)), [rows, type]);
-  const held = rows?.length ?? 0;
-  const total = count === null ? null : typeof count === 'number' ? count : wholeId(count);
   useEffect(() => {
     if (type === undefined || !firstPageIn || shown === null || shown.length > 0) return;
-    if (seeking.current || total === null || held === 0 || held >= total) return;
-    if (held <= askedAt.current) return;
+    if (seeking.current || rows === searched.current) return;
     seeking.current = true;
-    askedAt.current = held;
-    const settle = () => {
+    void seekKind(type, () => live.current).then((end) => {
       seeking.current = false;
-    };
-    fireAndForget('getMySets', lookup(GetData).getMySets({ offset: held }).finally(settle));
-  }, [type, firstPageIn, shown, held, total]);
+      searched.current = end;
+    });
+  }, [type, firstPageIn, shown, rows]);
+
+  const page = useCallback(
+    // a later page before the first has come would land among rows still to be replaced
+    (query: PageQuery) =>
+      query.offset > 0 && !firstIn.current ? Promise.resolve() : loadPage(query),
+    [],
+  );
+  const retry = useCallback(() => fireAndForget('getMySets', () => loadPage({ offset: 0 })), []);
 
   const rowHeight = props.rowHeightShare * screenHeight();
   const renderRow = useCallback(
@@ -136,6 +165,7 @@ export function VaultProductList(props: {
       testID={props.testID}
       back
       title={props.title}
+      titleStyle={styles.title}
       barEnd={
         <View style={styles.barEnd}>
           <StackInstructionDialogue />
@@ -144,10 +174,25 @@ export function VaultProductList(props: {
       }
     >
       <View style={[styles.body, { height: 0.9 * screenHeight() }]}>
-        {shown === null ? (
+        {shown === null && !failed ? (
           <ColorLoader radius={30} dotRadius={4} />
         ) : (
-          <PagedList rows={shown} keyOf={ownedEntryKey} renderRow={renderRow} loadPage={loadPage} />
+          <PagedList
+            rows={shown ?? []}
+            keyOf={ownedEntryKey}
+            renderRow={renderRow}
+            loadPage={page}
+            empty={
+              shown === null ? (
+                <EmptyStateCard
+                  frame="list"
+                  message="Your vault could not be loaded."
+                  onRetry={retry}
+                  testID="vault-list-failed"
+                />
+              ) : null
+            }
+          />
         )}
       </View>
     </PageFrame>
@@ -155,6 +200,7 @@ export function VaultProductList(props: {
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: sp(20), fontWeight: '700' },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
   body: { marginBottom: 10, flexShrink: 1 },
   row: { marginLeft: 4, marginTop: 4, marginRight: 4, marginBottom: 10 },

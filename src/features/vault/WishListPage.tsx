@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Results as WishRow } from '@/core/models/wishListModel';
@@ -17,10 +17,15 @@ import { showAlertDialog } from '@/features/alerts/ShowAlertBox';
 import { ProductListContainer } from '@/features/market/rows/ProductListContainer';
 import { productRowFields } from '@/features/market/rows/productRowFields';
 import { openProductDetails } from '@/features/vault/openers';
+import { AppTheme } from '@/core/ui/AppTheme';
+import { EmptyStateCard } from '@/core/ui/EmptyStateCard';
+import { AppFonts } from '@/core/ui/fonts';
+import { useFailedLoad } from '@/features/vault/views/loadState';
 import { useStillPress } from '@/features/vault/views/stillPress';
-import { SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
+import { closeSwipedRows, SwipeDeleteRow } from '@/features/vault/views/SwipeDeleteRow';
 
 const loadPage = ({ offset }: PageQuery) => lookup(GetData).getWishList({ offset });
+const loadFirst = () => fireAndForget('getWishList', () => lookup(GetData).getWishList());
 
 function keyOf(row: WishRow, index: number): string {
   return row.id === null ? `wish-${index}` : String(row.id);
@@ -47,6 +52,7 @@ function WishOpener(props: { row: WishRow; ctx: NavContext }) {
       accessibilityRole="button"
       {...press}
       style={[styles.inner, { backgroundColor: AppColors.graphCard }]}
+      testID="wish-open"
     >
       <ProductListContainer
         {...productRowFields(p, p.brand?.name)}
@@ -61,9 +67,24 @@ export function WishListPage() {
   const ctx = useNavContext();
   const [tokenHeaders] = useState(headers);
   const model = useSelect(GetData, (d) => d.wishListModel);
+  const failed = useFailedLoad('getWishList');
+  const firstIn = useRef(false);
   useEffect(() => {
-    fireAndForget('getWishList', () => lookup(GetData).getWishList());
+    let live = true;
+    const done = () => {
+      if (live) firstIn.current = true;
+    };
+    fireAndForget('getWishList', lookup(GetData).getWishList().finally(done));
+    return () => {
+      live = false;
+    };
   }, []);
+  const page = useCallback(
+    // a later page before the first has come would land among rows still to be replaced
+    (query: PageQuery) =>
+      query.offset > 0 && !firstIn.current ? Promise.resolve() : loadPage(query),
+    [],
+  );
 
   const renderRow = useCallback(
     (row: WishRow) => {
@@ -73,7 +94,7 @@ export function WishListPage() {
         <View style={[styles.card, { backgroundColor: AppColors.graphCard }]}>
           <SwipeDeleteRow
             testID="wishlist-row"
-            onDelete={() => void deleteWishEntry(row, ctx, tokenHeaders)}
+            onDelete={() => deleteWishEntry(row, ctx, tokenHeaders)}
           >
             <WishOpener row={row} ctx={ctx} />
           </SwipeDeleteRow>
@@ -84,7 +105,25 @@ export function WishListPage() {
   );
 
   let body: React.ReactNode;
-  if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
+  if (model === null && failed) {
+    body = (
+      <PagedList
+        rows={[]}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loadPage={page}
+        empty={
+          <EmptyStateCard
+            frame="list"
+            message="Your wishlist could not be loaded."
+            onRetry={loadFirst}
+            testID="wishlist-failed"
+          />
+        }
+        testID="wishlist-list"
+      />
+    );
+  } else if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
   else if (model.results === null) body = <LoadingExample />;
   else {
     body = (
@@ -92,13 +131,19 @@ export function WishListPage() {
         rows={model.results}
         keyOf={keyOf}
         renderRow={renderRow}
-        loadPage={loadPage}
+        loadPage={page}
+        onScrolled={closeSwipedRows}
         testID="wishlist-list"
       />
     );
   }
   return (
-    <PageFrame testID="wish-list-page" back title="My Wishlist">
+    <PageFrame
+      testID="wish-list-page"
+      back
+      title="My Wishlist"
+      titleStyle={[AppTheme.themeData.textTheme.displayLarge, { fontFamily: AppFonts.inter() }]}
+    >
       {body}
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -9,6 +9,16 @@ import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-rea
 import { AppColors } from '@/core/ui/AppColors';
 import { Material } from '@/core/ui/color';
 import { screenWidth } from '@/core/ui/scale';
+import { usePageCovered } from './loadState';
+
+/** The rows open on their "Delete" now. */
+const openRows = new Set<SwipeableMethods>();
+
+/** Closes every row left open on its "Delete" (the list under it has scrolled). */
+export function closeSwipedRows(): void {
+  for (const row of [...openRows]) row.close();
+  openRows.clear();
+}
 
 /** The width of the revealed "Delete". */
 export const DELETE_ACTION_WIDTH = 80;
@@ -49,20 +59,41 @@ function DeleteAction(props: {
 /**
  * A row that a drag to the left opens on a red "Delete"; a full swipe (past half the row)
  * deletes at once, as a tap on the button does. A mouse drag does the same on the web.
- * Without `fullSwipe` only the button deletes.
+ * Without `fullSwipe` only the button deletes. While a delete started here is on its way
+ * (until the promise `onDelete` returns settles) further taps and swipes start nothing; an
+ * open row closes as soon as anything covers its page.
  */
 export function SwipeDeleteRow(props: {
-  onDelete: () => void;
+  onDelete: () => void | Promise<unknown>;
   fullSwipe?: boolean;
   testID?: string;
   children: ReactNode;
 }) {
   const past = useRef(false);
   const ref = useRef<SwipeableMethods>(null);
+  const deleting = useRef(false);
   const full = FULL_SWIPE_SHARE * screenWidth();
   const onPast = (value: boolean) => {
     past.current = value;
   };
+  const remove = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const done = () => {
+      deleting.current = false;
+    };
+    Promise.resolve(props.onDelete()).then(done, done);
+  };
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (covered) ref.current?.close();
+  }, [covered]);
+  useEffect(
+    () => () => {
+      if (ref.current) openRows.delete(ref.current);
+    },
+    [],
+  );
   return (
     <ReanimatedSwipeable
       ref={ref}
@@ -70,11 +101,17 @@ export function SwipeDeleteRow(props: {
       friction={1}
       rightThreshold={DELETE_ACTION_WIDTH / 2}
       overshootRight={props.fullSwipe === true}
+      onSwipeableOpen={() => {
+        if (ref.current) openRows.add(ref.current);
+      }}
+      onSwipeableClose={() => {
+        if (ref.current) openRows.delete(ref.current);
+      }}
       onSwipeableWillOpen={() => {
         if (props.fullSwipe && past.current) {
           past.current = false;
           ref.current?.close();
-          props.onDelete();
+          remove();
         }
       }}
       renderRightActions={(_progress, translation, methods) => (
@@ -82,7 +119,7 @@ export function SwipeDeleteRow(props: {
           translation={translation}
           methods={methods}
           onPast={onPast}
-          onDelete={props.onDelete}
+          onDelete={remove}
           full={full}
         />
       )}
