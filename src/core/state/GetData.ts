@@ -153,32 +153,23 @@ export class GetData extends BaseController {
   private readonly generations = new Map<string, number>();
   /** Moves on at each `clearAll`: replies to requests made before it are dropped. */
   private epoch = 0;
-  /** Loaders whose latest replacing call failed, with no newer call started since. */
-  private readonly failedLoads = new Set<string>();
-  /** Told when a loader's failure is recorded or cleared (loads notify only on success). */
-  private readonly failureListeners = new Set<() => void>();
-
   /**
    * Whether the latest load of `loader` (a replacing one: a first page, a record) failed and
-   * nothing newer is on its way: a view with nothing to show then offers to try again.
+   * nothing newer is on its way: a view with nothing to show then offers to try again. The
+   * record is `LoadFailures`, shared with the views that read it directly.
    */
   loadFailed(loader: string): boolean {
-    return this.failedLoads.has(loader);
+    return lookup(LoadFailures).has(loader);
   }
 
   /** Calls `listener` whenever `loadFailed` may have changed; returns the unsubscribe. */
   subscribeLoadFailures(listener: () => void): () => void {
-    this.failureListeners.add(listener);
-    return () => {
-      this.failureListeners.delete(listener);
-    };
+    return lookup(LoadFailures).addListener(listener);
   }
 
   private setFailed(loader: string, failed: boolean): void {
-    if (this.failedLoads.has(loader) === failed) return;
-    if (failed) this.failedLoads.add(loader);
-    else this.failedLoads.delete(loader);
-    for (const listener of [...this.failureListeners]) listener();
+    if (failed) lookup(LoadFailures).add(loader);
+    else lookup(LoadFailures).clear(loader);
   }
 
   /** Moves on at each `clearAll`: a request made before it belongs to a user who has gone. */
@@ -192,7 +183,6 @@ export class GetData extends BaseController {
    */
   clearAll(): void {
     this.epoch += 1;
-    for (const loader of [...this.failedLoads]) this.setFailed(loader, false);
     this.collectiblesModel = null;
     this.searchCollectiblesModel = null;
     this.comicsModel = null;
@@ -553,7 +543,6 @@ export class GetData extends BaseController {
     if (replaces) {
       generation += 1;
       this.generations.set(loader, generation);
-      this.setFailed(loader, false);
     }
     const epoch = this.epoch;
     const current = () =>
@@ -582,12 +571,12 @@ export class GetData extends BaseController {
     }
   }
 
-  /** Records a failure of the loader's latest call in `LoadFailures`, then passes it on. */
+  /** Records a failed replacing call (a decode failure too) in `LoadFailures`, then passes it on. */
   private async noteFailure<T>(loader: string, ticket: Ticket, work: Promise<T>): Promise<T> {
     try {
       return await work;
     } catch (error) {
-      if (ticket()) lookup(LoadFailures).add(loader);
+      if (ticket() && ticket.replaces) lookup(LoadFailures).add(loader);
       throw error;
     }
   }
