@@ -10,7 +10,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { useLook } from '@/core/ui/look';
 import { AuthFrame, HeightGap, MainButton } from './AuthFrame';
 import { CODE_CELLS, CodeInput, type CodeInputHandle } from './CodeInput';
-import { readStoredAccount } from './storedAccount';
+import { readStoredAccount, useCodeRoad } from './storedAccount';
 
 export const cellsError = '*Please fill up all the cells properly';
 
@@ -19,6 +19,7 @@ export const cellsError = '*Please fill up all the cells properly';
  * and goes with the page) or for a sign-in to an address not yet verified.
  */
 export function OtpPage() {
+  useCodeRoad();
   const params = useRouteParams(PageNames.OtpPage);
   const fromSignUp = params.fromSignUp === true;
   const ctx = useNavContext();

@@ -20,6 +20,7 @@ import {
   ph,
   useNoteText,
 } from './AuthFrame';
+import { useCodeRoad } from './storedAccount';
 
 const usernameRule = required('Username is required');
 export const passwordHint = '*Min 8 characters with 1 uppercase,1 lowercase,1 number';
@@ -35,6 +36,7 @@ function useIsValidPass(c: SignUpController): boolean {
 
 /** The sign-up page of route "/sign_up"; its outer form is keyed by the shared `formKey`. */
 export function SignUp() {
+  useCodeRoad();
   const c = SignUpController.to;
   const ctx = useNavContext();
   const note = useNoteText();
