@@ -117,3 +117,22 @@ test('the app cannot be framed by another site', async ({ page, context }) => {
   expect(frame).toBeDefined();
   await expect(frame!.locator('#root')).toHaveCount(0);
 });
+
+test('a token found without its sign-in record is deleted, and the sign-in page opens', async ({
+  page,
+  consoleWatch,
+}) => {
+  await signInAsDemo(page);
+  // what a reinstall leaves on an iPhone: the keychain's token, no preferences
+  await page.evaluate(() => {
+    for (const key of Object.keys(sessionStorage)) {
+      if (key.startsWith('rovavault.prefs.')) sessionStorage.removeItem(key);
+    }
+  });
+  await page.reload();
+  await expect(page.getByTestId('auth-initial-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('shell')).toHaveCount(0);
+  const stored = await page.evaluate(() => Object.keys(sessionStorage));
+  expect(stored.filter((key) => key.startsWith('rovavault.secure.'))).toEqual([]);
+  expect(consoleWatch.errors).toEqual([]);
+});
