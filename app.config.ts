@@ -3,6 +3,10 @@ import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 import { checkBaseUrl, isReleaseBuild } from './src/core/config/baseUrlCheck.js';
+import { applyBuildDefaults } from './src/core/config/buildSettings.js';
+
+// read here, before anything is bundled, so the bundle inlines what the build was given
+applyBuildDefaults(process.env);
 
 // A build for a service address the app would refuse (anything but an HTTPS origin, or plain
 // HTTP to a loopback host for the stand-in service), or a release build without one, stops

@@ -100,27 +100,30 @@ for (const status of [401, 403]) {
   });
 }
 
-test('a reload keeps a signed-in tab signed in; another tab starts at the sign-in page', async ({
+test('a reload keeps a signed-in tab signed in; another tab starts afresh, knowing nobody', async ({
   page,
   context,
   consoleWatch,
 }) => {
   await signIn(page);
   await expectShell(page);
-  expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).not.toContain(
-    'token ',
-  );
+  // the token and the sign-in record stay with the tab: nothing of the user lasts beyond it
+  const lasting = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  for (const trace of ['token ', DEMO_EMAIL, DEMO_NICKNAME, 'is_login']) {
+    expect(lasting).not.toContain(trace);
+  }
 
   await page.reload();
   await expectShell(page);
 
-  // a new tab shares the preferences but not the tab's token: the sign-in keys go, no error
   const other = await context.newPage();
   await openApp(other);
-  await expect(other.getByTestId('auth-initial-page')).toBeVisible({ timeout: 10_000 });
+  await expect(other.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   await other.waitForTimeout(500);
   await expect(other.getByRole('button', { name: 'Okay' })).toHaveCount(0);
-  await expect(other.getByTestId('onboarding-screen')).toHaveCount(0);
   await other.close();
+  // the other tab took nothing from this one
+  await page.reload();
+  await expectShell(page);
   expect(consoleWatch.errors).toEqual([]);
 });

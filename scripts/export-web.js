@@ -4,6 +4,9 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { checkBaseUrl } = require('../src/core/config/baseUrlCheck.js');
+const { withPolicyMeta } = require('./web-policy');
+
 const appRoot = path.join(__dirname, '..');
 
 /** Skia's CanvasKit, which the charts load on the web at "/canvaskit.wasm" (the export leaves it out). */
@@ -42,7 +45,17 @@ function exportWeb({ outDir, apiBaseUrl, extraEnv = {}, projectRoot = appRoot })
   );
   if (result.status !== 0) throw new Error('The web export failed.');
   // only the app draws charts (the start-up benchmark's blank app has none)
-  if (path.resolve(projectRoot) === appRoot) copyCanvasKit(outDir);
+  if (path.resolve(projectRoot) === appRoot) {
+    copyCanvasKit(outDir);
+    addPolicy(outDir, apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  }
+}
+
+/** Writes the page's Content-Security-Policy, which names the service the build talks to. */
+function addPolicy(outDir, apiBaseUrl) {
+  const page = path.join(path.resolve(appRoot, outDir), 'index.html');
+  const origin = checkBaseUrl(apiBaseUrl, { release: true });
+  fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), origin));
 }
 
 module.exports = { exportWeb };

@@ -4,6 +4,8 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 
+const { securityHeaders } = require('./web-policy');
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,7 +27,11 @@ const TYPES = {
 
 function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
+  // the page's own policy, sent again as headers with every reply
+  const index = path.join(base, 'index.html');
+  const headers = securityHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '');
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

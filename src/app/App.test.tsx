@@ -137,6 +137,7 @@ describe('routes', () => {
 
   test('a signed-in start opens the shell once the home vault has arrived', async () => {
     await tokenStore.write('t');
+    await AsyncStorage.setItem('rovavault.prefs.is_login', 'true');
     const data = lookup(GetData);
     jest.spyOn(data, 'getHomeVault').mockImplementation(async () => {
       data.homeVaultModel = decodeReply(homeVaultJson, decodeVaultSummary);

@@ -1,3 +1,4 @@
+import { protectAppSwitcher } from '@/core/platform/appSwitcher';
 import { initFirebase } from '@/core/platform/firebaseApp';
 import { lockPortrait } from '@/core/platform/orientation';
 import { openPrefs } from '@/core/platform/preferences';
@@ -12,9 +13,9 @@ import { PostFile } from '@/core/state/PostFile';
 let preparing: Promise<void> | null = null;
 
 /**
- * What must be in place before the first view: the Firebase app and the portrait lock. Either
- * failing is logged and the app starts anyway (without push, or turning with the phone),
- * rather than never showing a screen. Runs once; later calls share the first run.
+ * What must be in place before the first view: the Firebase app, the portrait lock and the
+ * app switcher's cover. Any of them failing is logged and the app starts anyway (without
+ * push, turning with the phone, or uncovered), rather than never showing a screen. Runs once; later calls share the first run.
  */
 export function preparePlatform(): Promise<void> {
   if (!preparing) {
@@ -30,6 +31,11 @@ export function preparePlatform(): Promise<void> {
         await lockPortrait();
       } catch (error) {
         console.warn(`The portrait lock failed: ${describeFailure(error)}`);
+      }
+      try {
+        await protectAppSwitcher();
+      } catch (error) {
+        console.warn(`The app switcher's cover failed: ${describeFailure(error)}`);
       }
     })();
   }

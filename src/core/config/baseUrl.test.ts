@@ -87,3 +87,27 @@ describe('building the app', () => {
     expect(build(mode, address)).not.toThrow();
   });
 });
+
+describe('a release build is told by its command', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { isReleaseBuild } = require('./baseUrlCheck.js') as {
+    isReleaseBuild: (argv: string[], env: Record<string, string | undefined>) => boolean;
+  };
+  const expo = (...args: string[]) => ['node', '/app/node_modules/expo/bin/cli', ...args];
+
+  test.each([
+    ['expo export (NODE_ENV not yet set)', expo('export', '--platform', 'web'), {}, true],
+    [
+      'expo export:embed (a release phone build)',
+      expo('export:embed', '--platform', 'ios'),
+      {},
+      true,
+    ],
+    ['any command under NODE_ENV=production', expo('start'), { NODE_ENV: 'production' }, true],
+    ['expo start', expo('start', '--web'), {}, false],
+    ['expo run:android', expo('run:android'), { NODE_ENV: 'development' }, false],
+    ['an option named like the command', expo('start', '--export'), {}, false],
+  ])('%s: %p', (_, argv, env, release) => {
+    expect(isReleaseBuild(argv, env)).toBe(release);
+  });
+});

@@ -57,9 +57,19 @@ function checkBaseUrl(raw, build) {
   return url.origin;
 }
 
-/** Whether the code being built or run is a release build (Expo's export sets production). */
-function isReleaseBuild() {
-  return process.env.NODE_ENV === 'production';
+/**
+ * Whether the config is being read for a release build: the Expo command is `export` (a web
+ * or update export) or `export:embed` (the bundle a release phone build embeds), or NODE_ENV
+ * says production. NODE_ENV alone is not enough: `expo export` reads the config before it
+ * sets NODE_ENV.
+ *
+ * @param {string[]} argv the command line of the process reading the config
+ * @param {Record<string, string | undefined>} env its environment
+ */
+function isReleaseBuild(argv = process.argv, env = process.env) {
+  if (env.NODE_ENV === 'production') return true;
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command === 'export' || (command ?? '').startsWith('export:');
 }
 
 module.exports = { BaseUrlError, DEVELOPMENT_BASE_URL, checkBaseUrl, isReleaseBuild };

@@ -17,11 +17,11 @@ export const privacyUrl: string = setting(
   baseUrl + '/privacy/',
 );
 
-/** The value of the "header_key" request header the site expects. Never logged. */
-export const siteHeaderValue: string = setting(
-  process.env.EXPO_PUBLIC_WEBVIEW_HEADER_VALUE,
-  'iasydc_chrxw',
-);
+/**
+ * The value of the "header_key" request header the site expects: a build setting, whose
+ * default the build configuration gives. Never logged.
+ */
+export const siteHeaderValue: string = (process.env.EXPO_PUBLIC_WEBVIEW_HEADER_VALUE ?? '').trim();
 
 /** The service's web import page. */
 export const importPageUrl: string = baseUrl + '/dashboard/import';

@@ -33,16 +33,15 @@ describe('NotificationListModel', () => {
     );
   });
 
-  it('completes a target picture address with the base address, by plain joining', () => {
+  it('completes a target picture address on the service origin', () => {
     const src = (s: string) =>
       one(`"target": {"image": {"original": {"src": ${s}}, "list": {"src": "/l.png"}}}`).target!
         .image!;
     expect(src('"/media/u.png"').original?.src).toBe(baseUrl + '/media/u.png');
     expect(src('"/media/u.png"').list?.src).toBe(baseUrl + '/l.png');
     expect(src('""').original?.src).toBe(baseUrl);
-    expect(src('"https://cdn.example/u.png"').original?.src).toBe(
-      baseUrl + 'https://cdn.example/u.png',
-    );
+    expect(src('"https://cdn.example/u.png"').original?.src).toBe('https://cdn.example/u.png');
+    expect(src('".evil.example/u.png"').original?.src).toBe(baseUrl + '/.evil.example/u.png');
   });
 
   it.each([

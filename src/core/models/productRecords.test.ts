@@ -227,9 +227,11 @@ describe('pictures', () => {
   it.each([
     ['/media/p.png', baseUrl + '/media/p.png'],
     ['', baseUrl],
-    ['media/p.png', baseUrl + 'media/p.png'],
-    ['https://elsewhere.example/p.png', baseUrl + 'https://elsewhere.example/p.png'],
-  ])('completes src %p by plain joining', (src, want) => {
+    ['media/p.png', baseUrl + '/media/p.png'],
+    ['https://elsewhere.example/p.png', 'https://elsewhere.example/p.png'],
+    ['@evil.example/p.png', baseUrl + '/@evil.example/p.png'],
+    ['//evil.example/p.png', ''],
+  ])('completes src %p on the service origin', (src, want) => {
     const i = decode(Image.fromJson, JSON.stringify({ original: { src }, list: { src } }));
     expect(i.original?.src).toBe(want);
     expect(i.list?.src).toBe(want);

@@ -5,7 +5,7 @@
  * its layout (`productCodec`, `brandCodec`).
  */
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
-import { baseUrl } from '@/core/config/baseUrl';
+import { servicePictureUrl } from '@/core/config/pictureUrl';
 import {
   DecodeError,
   encodeIfPresent,
@@ -39,9 +39,12 @@ export interface Rendition {
 export type Original = Rendition;
 export type ImageOnList = Rendition;
 
-/** The service sends a path; it is joined to the base address as sent, nothing added or removed. */
+/**
+ * The service sends a path, completed on the service's origin; one that would lead to another
+ * host is dropped (an empty address: the view shows no picture).
+ */
 export function completeSrc(src: string): string {
-  return baseUrl + src;
+  return servicePictureUrl(src) ?? '';
 }
 
 export const Rendition: Codec<Rendition> = {

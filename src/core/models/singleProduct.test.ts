@@ -142,7 +142,7 @@ describe('the single product', () => {
     ['{"detail": {"src": "/media/d.png"}}', { detail: '/media/d.png' }],
     ['{"list": {"src": "/media/l.png"}}', {}],
     ['{"original": {"src": ""}}', { original: '' }],
-    ['{"original": {"src": "https://elsewhere/p.png"}}', { original: 'https://elsewhere/p.png' }],
+    ['{"original": {"src": "/p.png?x=1"}}', { original: '/p.png?x=1' }],
   ])('picture set %s', (image, expected) => {
     const img = decode(`{"image": ${image}}`).image!;
     expect(img.original?.src ?? null).toBe(

@@ -64,3 +64,40 @@ test.each([
     expect(keys).toContain('accept');
   }
 });
+
+describe('redirects', () => {
+  /** A reply as fetch gives it after following redirects to `finalUrl`. */
+  const replyFrom = (finalUrl: string, redirected: boolean) =>
+    jest.fn(async () => {
+      const response = new Response('{"detail":"sign in again here"}');
+      Object.defineProperty(response, 'url', { value: finalUrl });
+      Object.defineProperty(response, 'redirected', { value: redirected });
+      return response;
+    }) as unknown as typeof fetch;
+
+  it.each([
+    ['a reply from the address asked', baseUrl + '/api/v1/x/', false],
+    ['a redirect within the service origin', baseUrl + '/api/v1/x/moved/', true],
+  ])('%s is read', async (_, finalUrl, redirected) => {
+    const reply = await sendRequest(
+      'GET',
+      baseUrl + '/api/v1/x/',
+      options(replyFrom(finalUrl, redirected)),
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/login', true],
+    ['another port', baseUrl.replace(/:\d+$/, '') + ':4999/x', true],
+    ['another host, with no redirect flag from the platform', 'https://evil.example/x', false],
+  ])('a reply redirected to %s fails as a dropped connection', async (_, finalUrl, redirected) => {
+    await expect(
+      sendRequest(
+        'GET',
+        baseUrl + '/api/v1/x/',
+        options(replyFrom(finalUrl, redirected), { connectionFailure: 'No Internet connection' }),
+      ),
+    ).rejects.toEqual(new FetchDataException('No Internet connection'));
+  });
+});

@@ -51,7 +51,14 @@ export async function sendRequest(
         headers: headersFor(url, options.headers),
         body: options.body,
         signal: controller.signal,
+        redirect: 'follow',
       });
+      // fetch cannot be told to follow a redirect only within the origin, so a reply that
+      // came from elsewhere is refused unread: what another host says is not the service's
+      if (leftOrigin(url, response)) {
+        controller.abort();
+        throw new Error('redirected to another origin');
+      }
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
     } catch {
       if (timedOut) throw new ApiNotRespondingException('API not responded in time');
@@ -69,6 +76,21 @@ export async function sendRequest(
   } finally {
     clearTimeout(timer);
   }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the reply was redirected away from the origin the request was sent to. */
+function leftOrigin(url: string, response: Response): boolean {
+  // a platform that does not say where the reply came from is taken at its word
+  if (!response.url) return response.redirected === true;
+  return originOf(response.url) !== originOf(url);
 }
 
 /** The reply's text as UTF-8, whatever it declares; `ReplyEncodingError` when it is not. */

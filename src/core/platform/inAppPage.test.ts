@@ -58,12 +58,17 @@ describe('openInAppPage', () => {
     expect(navStack.topPage()?.params).toEqual({ url: 'https://nalbix.example/privacy/' });
   });
 
-  it('on the web opens a new tab, with nothing but the address', async () => {
+  it('on the web opens a new tab that cannot reach back to the app', async () => {
     Platform.OS = 'web';
+    const open = jest.fn(() => null);
+    window.open = open;
     await expect(openInAppPage('http://127.0.0.1:4010/dashboard/import')).resolves.toBe(true);
-    expect(webBrowser.openBrowserAsync).toHaveBeenCalledWith(
+    expect(open).toHaveBeenCalledWith(
       'http://127.0.0.1:4010/dashboard/import',
+      '_blank',
+      'noopener,noreferrer',
     );
+    expect(webBrowser.openBrowserAsync).not.toHaveBeenCalled();
     expect(navStack.snapshot().map((e) => e.name)).toEqual(['/']);
   });
 
@@ -91,7 +96,9 @@ describe('openInAppPage', () => {
 
   it('on the web logs a tab the browser refused', async () => {
     Platform.OS = 'web';
-    webBrowser.openBrowserAsync.mockRejectedValueOnce(new Error('blocked'));
+    window.open = jest.fn(() => {
+      throw new Error('blocked');
+    });
     await expect(openInAppPage('https://nalbix.example/')).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('Could not launch https://nalbix.example/');
   });

@@ -15,7 +15,8 @@ export function openableOrigin(url: string): string | null {
  */
 export function siteHeadersFor(url: string, site: string = siteUrl): Record<string, string> {
   const origin = openableOrigin(url);
-  return origin !== null && origin === openableOrigin(site) ? { header_key: siteHeaderValue } : {};
+  const own = origin !== null && origin === openableOrigin(site);
+  return own && siteHeaderValue !== '' ? { header_key: siteHeaderValue } : {};
 }
 
 function couldNotLaunch(url: string): false {

@@ -18,11 +18,23 @@ export function isOpenableLink(link: string | undefined | null): link is string 
 }
 
 /**
+ * On the web: opens an address in a new tab that gets no handle on the app's own tab (without
+ * "noopener" the opened page could send this tab to a fake sign-in page through
+ * `window.opener`) and no referrer. The browser gives back no window then, so a tab the
+ * browser blocked cannot be told from one it opened.
+ */
+function openNewTab(url: string): boolean {
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
  * Hands an address to the system (a store page, a browser); true when something opened it.
  * Never throws.
  */
 export async function launchUrl(url: string): Promise<boolean> {
   try {
+    if (Platform.OS === 'web') return openNewTab(url);
     await Linking.openURL(url);
     return true;
   } catch {
@@ -42,6 +54,7 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 /** Opens a web page in the in-app browser. Never throws; false when it could not be shown. */
 export async function openInAppBrowser(url: string): Promise<boolean> {
   try {
+    if (Platform.OS === 'web') return openNewTab(url);
     // loaded when first asked for, not with the app's start
     const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(url);

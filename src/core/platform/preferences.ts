@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { tabStorage } from './tabStorage';
+
 /**
  * The preferences store: text, boolean and whole-number values that outlive the process.
  * Every key is loaded once when the store opens, so reads are synchronous; writes go to the
@@ -12,6 +14,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export type PrefValue = string | boolean | number;
 
 const PREFIX = 'rovavault.prefs.';
+
+/**
+ * The keys that say who the user is: the sign-in record, and the address and nickname the
+ * code pages pass on. On the web they live beside the token, in the tab's own storage, so
+ * they end with the tab as the sign-in does; elsewhere they are preferences like any other.
+ */
+export const TAB_KEYS: ReadonlySet<string> = new Set([
+  'user_id',
+  'id',
+  'name',
+  'email',
+  'phone',
+  'user_name',
+  'user_type',
+  'image',
+  'is_email_verified',
+  'is_2fa',
+  'is_login',
+  'nickname',
+]);
 
 function decodeStored(raw: string | null): PrefValue | undefined {
   if (raw === null) return undefined;
@@ -28,19 +50,37 @@ function decodeStored(raw: string | null): PrefValue | undefined {
 export class SharedPreferences {
   private readonly cache = new Map<string, PrefValue>();
 
-  private constructor() {}
+  /** @param tab the tab's storage, which takes the `TAB_KEYS`; null keeps every key here */
+  private constructor(private readonly tab: Storage | null) {}
 
-  static async open(): Promise<SharedPreferences> {
-    const store = new SharedPreferences();
+  static async open(tab: Storage | null = tabStorage()): Promise<SharedPreferences> {
+    const store = new SharedPreferences(tab);
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    if (keys.length > 0) {
-      const pairs = await AsyncStorage.multiGet(keys);
+    const lasting = tab ? keys.filter((k) => !TAB_KEYS.has(k.slice(PREFIX.length))) : keys;
+    if (lasting.length > 0) {
+      const pairs = await AsyncStorage.multiGet(lasting);
       for (const [storedKey, raw] of pairs) {
         const value = decodeStored(raw);
         if (value !== undefined) store.cache.set(storedKey.slice(PREFIX.length), value);
       }
     }
+    if (tab) {
+      // a record an earlier build left in the lasting store goes: it outlived its tab
+      if (lasting.length < keys.length) {
+        await AsyncStorage.multiRemove(keys.filter((k) => !lasting.includes(k))).catch(() =>
+          console.warn('Could not remove an old sign-in record.'),
+        );
+      }
+      for (const key of TAB_KEYS) {
+        const value = decodeStored(readTab(tab, key));
+        if (value !== undefined) store.cache.set(key, value);
+      }
+    }
     return store;
+  }
+
+  private inTab(key: string): Storage | null {
+    return this.tab && TAB_KEYS.has(key) ? this.tab : null;
   }
 
   getKeys(): string[] {
@@ -82,7 +122,9 @@ export class SharedPreferences {
   async remove(key: string): Promise<boolean> {
     this.cache.delete(key);
     try {
-      await AsyncStorage.removeItem(PREFIX + key);
+      const tab = this.inTab(key);
+      if (tab) tab.removeItem(PREFIX + key);
+      else await AsyncStorage.removeItem(PREFIX + key);
       return true;
     } catch {
       console.warn(`Could not remove the preference "${key}".`);
@@ -94,6 +136,7 @@ export class SharedPreferences {
   async clear(): Promise<boolean> {
     this.cache.clear();
     try {
+      if (this.tab) for (const key of TAB_KEYS) this.tab.removeItem(PREFIX + key);
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       if (keys.length > 0) await AsyncStorage.multiRemove(keys);
       return true;
@@ -106,13 +149,23 @@ export class SharedPreferences {
   private async write(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
     try {
-      await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+      const tab = this.inTab(key);
+      if (tab) tab.setItem(PREFIX + key, JSON.stringify(value));
+      else await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
       return true;
     } catch {
       // the value stays in memory for this run; the key (never the value) is logged
       console.warn(`Could not save the preference "${key}".`);
       return false;
     }
+  }
+}
+
+function readTab(tab: Storage, key: string): string | null {
+  try {
+    return tab.getItem(PREFIX + key);
+  } catch {
+    return null;
   }
 }
 

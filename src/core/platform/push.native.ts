@@ -1,5 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -44,6 +45,10 @@ export const push: PushService = {
     if (!instance) return null;
     const token = await getToken(instance);
     return token || null;
+  },
+  async deleteToken() {
+    const instance = messaging();
+    if (instance) await deleteToken(instance);
   },
   onMessage(listener) {
     const instance = messaging();

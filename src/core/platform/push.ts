@@ -26,6 +26,11 @@ export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 export interface PushService {
   /** This installation's device token; null when the service gives none. Never log it. */
   getToken(): Promise<string | null>;
+  /**
+   * Deletes this installation's device token on the device, so that the messages sent to it
+   * stop reaching it; the next `getToken` makes a new one.
+   */
+  deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. Returns the remover. */
   onMessage(listener: PushListener): () => void;
   /** Messages whose notification the user opened while the app was in the background. */

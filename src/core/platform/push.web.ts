@@ -14,8 +14,16 @@ export class MemoryPush implements PushService {
   private opened = new Set<PushListener>();
   private background: BackgroundMessageHandler | null = null;
 
+  /** How many times the device token was deleted. */
+  tokenDeletions = 0;
+
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    this.tokenDeletions += 1;
   }
 
   onMessage(listener: PushListener): () => void {
@@ -60,6 +68,7 @@ export class MemoryPush implements PushService {
   /** Tests only: forget every listener, handler, token and launching message. */
   reset(): void {
     this.token = null;
+    this.tokenDeletions = 0;
     this.initialMessage = null;
     this.foreground.clear();
     this.opened.clear();

@@ -1,4 +1,5 @@
 import type { SecureBackend } from './secureBackend';
+import { tabStorage } from './tabStorage';
 
 // A browser has no keychain. The token is kept in the tab's sessionStorage, so that a reload
 // keeps the user signed in, while it ends with the tab and no other tab or later visit sees
@@ -6,15 +7,6 @@ import type { SecureBackend } from './secureBackend';
 // (tests, a browser that refuses it) the token lives in memory for the page's life.
 const PREFIX = 'rovavault.secure.';
 const memory = new Map<string, string>();
-
-function tabStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    // a browser that blocks storage throws on the mere access
-    return null;
-  }
-}
 
 export const secureBackend: SecureBackend = {
   getItem: async (key) => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearStores } from '@/core/state/stores';
-import { openPrefs, resetPrefsForTests, SharedPreferences } from './preferences';
+import { clearStores, RECORD_TEXT_KEYS, SIGN_IN_RECORD_KEYS } from '@/core/state/stores';
+import { openPrefs, resetPrefsForTests, SharedPreferences, TAB_KEYS } from './preferences';
 import { secureBackend } from './secureBackend';
 import { tokenStore } from './secureStore';
 
@@ -163,5 +163,70 @@ describe('the token in a browser tab', () => {
     await tokenStore.write('memory-token');
     tokenStore.resetForTests();
     expect(await tokenStore.read()).toBe('memory-token');
+  });
+});
+
+describe('the sign-in record in a browser tab', () => {
+  /** A browser tab's Storage, kept in a map. */
+  function tab(): Storage & { items: Map<string, string> } {
+    const items = new Map<string, string>();
+    return {
+      items,
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, String(v)),
+      removeItem: (k: string) => void items.delete(k),
+      clear: () => items.clear(),
+    };
+  }
+
+  const lasting = async () => (await AsyncStorage.getAllKeys()).slice().sort();
+
+  test('lives in the tab and ends with it; the colour mode lasts', async () => {
+    const first = tab();
+    const store = await SharedPreferences.open(first);
+    for (const key of RECORD_TEXT_KEYS) await store.setString(key, 'x');
+    await store.setBool('is_2fa', false);
+    await store.setBool('is_login', true);
+    await store.setString('nickname', 'Rova');
+    await store.setInt('mode', 0);
+
+    expect(await lasting()).toEqual(['rovavault.prefs.mode']);
+    // a reload of the same tab finds the whole record
+    const reloaded = await SharedPreferences.open(first);
+    expect(reloaded.getBool('is_login')).toBe(true);
+    expect(reloaded.getString('email')).toBe('x');
+    expect(reloaded.getString('nickname')).toBe('Rova');
+    // another tab, or the next visit, finds the colour mode only
+    expect((await SharedPreferences.open(tab())).getKeys()).toEqual(['mode']);
+  });
+
+  test('a record an earlier build left in the lasting store is dropped at open', async () => {
+    await AsyncStorage.multiSet([
+      ['rovavault.prefs.email', '"old@rova.test"'],
+      ['rovavault.prefs.is_login', 'true'],
+      ['rovavault.prefs.mode', '1'],
+    ]);
+    const store = await SharedPreferences.open(tab());
+    expect(store.getKeys()).toEqual(['mode']);
+    expect(await lasting()).toEqual(['rovavault.prefs.mode']);
+  });
+
+  test('remove and clear reach the tab', async () => {
+    const current = tab();
+    const store = await SharedPreferences.open(current);
+    await store.setString('email', 'a@rova.test');
+    await store.setString('id', '7');
+    await store.remove('email');
+    expect([...current.items.keys()]).toEqual(['rovavault.prefs.id']);
+    await store.clear();
+    expect(current.items.size).toBe(0);
+  });
+
+  test('every key of a sign-in record is one the tab keeps', () => {
+    expect(SIGN_IN_RECORD_KEYS.filter((key) => !TAB_KEYS.has(key))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AppUpdatorForAndroid } from '@/core/models/appUpdate';
+import { BaseClient } from '@/core/network/BaseClient';
 import { Urls } from '@/core/network/Urls';
 import { AppUpdate, isUpdateOffered, updatePlatformNumber } from './AppUpdate';
 import { VersionControl } from './VersionControl';
@@ -98,7 +99,7 @@ describe('where an update can be installed', () => {
       if (number === null) {
         expect(fetchMock).not.toHaveBeenCalled();
       } else {
-        expect(fetchMock).toHaveBeenCalledWith(Urls.appUpdate + '?os=' + number);
+        expect(fetchMock).toHaveBeenCalledWith(Urls.appUpdate + '?os=' + number, expect.anything());
       }
       // a newer record, however it got there, offers the card only where "Update" can install
       update.updateInfo = record();
@@ -116,10 +117,35 @@ describe('getUpdateInfo', () => {
 
     await update.getUpdateInfo(1);
 
-    // no headers, no abort signal: the address is the only argument
-    expect(fetchMock).toHaveBeenCalledWith(Urls.appUpdate + '?os=1');
+    expect(fetchMock).toHaveBeenCalledWith(
+      Urls.appUpdate + '?os=1',
+      expect.objectContaining({ method: 'GET', headers: {} }),
+    );
     expect(update.updateInfo).toEqual(record());
     expect(heard).toHaveBeenCalledTimes(1);
+    // the outcome by its kind, never the reply
+    expect(console.log).toHaveBeenCalledWith('Update check: a record (status 500)');
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('Faster charts');
+  });
+
+  test('a service that never answers is given up after the time limit, and logged by kind', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      fetchMock.mockImplementationOnce(
+        (_url: string, init: RequestInit) =>
+          new Promise(() => init.signal?.addEventListener('abort', () => (aborted = true))),
+      );
+      const update = new AppUpdate();
+      const done = update.getUpdateInfo(0);
+      await jest.advanceTimersByTimeAsync(BaseClient.timeoutMs);
+      await expect(done).resolves.toBeUndefined();
+      expect(aborted).toBe(true);
+      expect(update.updateInfo).toBeNull();
+      expect(console.info).toHaveBeenCalledWith('Update check failed: ApiNotRespondingException');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { AppUpdatorForAndroid } from '@/core/models/appUpdate';
-import { decodeValue, parseJson, stringifyJson } from '@/core/models/json';
+import { decodeValue, parseJson } from '@/core/models/json';
 import { launchUrl } from '@/core/platform/launcher';
 import { Urls } from '@/core/network/Urls';
-import { decodeUtf8 } from '@/core/network/utf8';
 import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
+import { replyText, sendDirect } from './directRequest';
 import { describeFailure } from './fireAndForget';
 import { VersionControl } from './VersionControl';
 
@@ -86,18 +86,17 @@ export class AppUpdate extends ChangeNotifier {
   }
 
   /**
-   * Asks the service for its update record (no headers, no time limit) and stores it, whatever
-   * the status, when the body decodes. Any failure leaves no record and notifies no one; it is
-   * logged and never rejects, since every caller starts it without waiting.
+   * Asks the service for its update record (no headers, the service's time limit) and stores
+   * it, whatever the status, when the body decodes. Any failure leaves no record and notifies
+   * no one; it is logged by its kind and never rejects, since every caller starts it without
+   * waiting. The log never holds the reply.
    */
   async getUpdateInfo(os: number): Promise<void> {
     this.updateInfo = null;
     try {
-      const response = await fetch(Urls.appUpdate + '?os=' + String(os));
-      const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
-      const value = parseJson(text);
-      console.log('Update Info: ' + stringifyJson(value));
-      this.updateInfo = decodeValue(value, AppUpdatorForAndroid.fromJson);
+      const reply = await sendDirect('GET', Urls.appUpdate + '?os=' + String(os), {});
+      this.updateInfo = decodeValue(parseJson(replyText(reply)), AppUpdatorForAndroid.fromJson);
+      console.log(`Update check: a record (status ${reply.status})`);
       this.notifyListeners();
     } catch (error) {
       console.info(`Update check failed: ${describeFailure(error)}`);

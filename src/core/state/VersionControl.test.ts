@@ -49,6 +49,12 @@ function failingLoad(error: Error, dialogText: string | null) {
 let data: GetData;
 let log: jest.SpyInstance;
 
+/** A stored token and the sign-in record that goes with it. */
+async function signedIn(token: string): Promise<void> {
+  await tokenStore.write(token);
+  await (await openPrefs()).setBool('is_login', true);
+}
+
 beforeEach(async () => {
   jest.useRealTimers();
   resetAppStateForTests();
@@ -132,8 +138,33 @@ describe('initConfig', () => {
     expect((await SharedPreferences.open()).getKeys()).toEqual(['mode']);
   });
 
+  test.each([
+    ['no preferences at all (a reinstall)', {}],
+    ['preferences without a sign-in record', { mode: 0 }],
+    ['a record marked signed out', { is_login: false }],
+  ])(
+    'a token with %s is deleted and the sign-in page opens',
+    async (_, stored: Record<string, number | boolean>) => {
+      await tokenStore.write('last user');
+      const prefs = await openPrefs();
+      for (const [key, value] of Object.entries(stored)) {
+        if (typeof value === 'number') await prefs.setInt(key, value);
+        else await prefs.setBool(key, value);
+      }
+      const home = jest.spyOn(data, 'getHomeVault').mockImplementation(arrivingLoad());
+
+      await VersionControl.initConfig();
+      await settle();
+      expect(names()).toEqual(['/', PageNames.AuthInitialPage]);
+      expect(home).not.toHaveBeenCalled();
+      expect(tokenStore.peek()).toBeNull();
+      tokenStore.resetForTests();
+      expect(await tokenStore.read()).toBeNull();
+    },
+  );
+
   test('with a token: the shell only once the home vault has arrived', async () => {
-    await tokenStore.write('t');
+    await signedIn('t');
     let arrive = () => {};
     jest.spyOn(data, 'getHomeVault').mockImplementation(
       () =>
@@ -162,7 +193,7 @@ describe('initConfig', () => {
   });
 
   test('a shell that leaves because its user signed out loads nothing for nobody', async () => {
-    await tokenStore.write('t');
+    await signedIn('t');
     jest.spyOn(data, 'getHomeVault').mockImplementation(arrivingLoad());
     await VersionControl.initConfig();
     await settle();
@@ -198,7 +229,7 @@ describe('initConfig', () => {
   );
 
   test('any other failure keeps its error dialog; closing it tries again', async () => {
-    await tokenStore.write('t');
+    await signedIn('t');
     const load = jest
       .spyOn(data, 'getHomeVault')
       .mockImplementationOnce(
@@ -218,7 +249,7 @@ describe('initConfig', () => {
   });
 
   test('a failure that brought no dialog of its own still shows one before trying again', async () => {
-    await tokenStore.write('t');
+    await signedIn('t');
     jest
       .spyOn(data, 'getHomeVault')
       .mockImplementationOnce(failingLoad(new TypeError('broken'), null))

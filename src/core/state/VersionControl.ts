@@ -78,8 +78,14 @@ export class VersionControl {
     } catch (error) {
       console.warn(`Remote-config settings failed: ${describeFailure(error)}`);
     }
-    if (await VersionControl.hasSignInToken()) {
+    const hasToken = await VersionControl.hasSignInToken();
+    if (hasToken && (await VersionControl.hasSignInRecord())) {
       fireAndForget('openShell', VersionControl.openShellWhenVaultArrives());
+    } else if (hasToken) {
+      // a token that outlived its preferences (the iOS keychain survives a reinstall) is
+      // the last user's, not this start's
+      await tokenStore.delete().catch(() => console.warn('Could not delete the stored token.'));
+      void nav.push(PageNames.AuthInitialPage);
     } else if (await VersionControl.dropSignInWithoutToken()) {
       // signed in before, but the token has gone (a browser tab closed, a store reset)
       void nav.push(PageNames.AuthInitialPage);
@@ -88,6 +94,15 @@ export class VersionControl {
     }
     console.log('Color Mode: ' + String(mode));
     void VersionControl.fetchConfig();
+  }
+
+  /** Whether the preferences hold a sign-in record; false when they cannot be read. */
+  static async hasSignInRecord(): Promise<boolean> {
+    try {
+      return (await openPrefs()).getBool('is_login') === true;
+    } catch {
+      return false;
+    }
   }
 
   /**

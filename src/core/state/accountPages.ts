@@ -101,6 +101,16 @@ export async function saveSignUpPrefs(nickname: string, email: string): Promise<
   await prefs.setString('email', email);
 }
 
+/**
+ * A sign-up, reset or two-factor road has ended, finished or left: the address and nickname
+ * it kept go. The address stays when a sign-in has since made it the record's own.
+ */
+export async function endCodeRoad(): Promise<void> {
+  const prefs = await openPrefs();
+  await prefs.remove('nickname');
+  if (prefs.getBool('is_login') !== true) await prefs.remove('email');
+}
+
 /** The reset page keeps the typed address for the new-password page. */
 export async function saveResetEmail(email: string): Promise<void> {
   const prefs = await openPrefs();

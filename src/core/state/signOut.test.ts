@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 
 import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
 import { secureBackend } from '@/core/platform/secureBackend';
+import type { MemoryPush } from '@/core/platform/push.web';
 import { tokenStore } from '@/core/platform/secureStore';
 import { lookup, resetAppStateForTests } from '@/core/notifier/appState';
 import { detailsEdition, setDetailsValues } from './detailsValues';
@@ -97,4 +99,28 @@ test('both stores refusing, and a preferences store that cannot even open', asyn
     'Sign-out step "token" failed: Error',
     'Sign-out step "preferences" failed: Error',
   ]);
+});
+
+describe('the device after a sign-out', () => {
+  test('no longer holds a push token or a picture of the last user', async () => {
+    const { push } = jest.requireActual<{ push: MemoryPush }>('@/core/platform/push.web');
+    push.reset();
+    push.token = 'device-token';
+    const memory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    const disk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+    await signOut();
+    expect(push.tokenDeletions).toBe(1);
+    expect(await push.getToken()).toBeNull();
+    expect(memory).toHaveBeenCalledTimes(1);
+    expect(disk).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a cache that cannot be emptied is logged by kind and the rest still goes', async () => {
+    jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    jest.spyOn(Image, 'clearDiskCache').mockRejectedValue(new Error('disk full'));
+    await expect(signOut()).resolves.toBeUndefined();
+    expectSignedOut();
+    expect(warn).toHaveBeenCalledWith('Sign-out step "picture caches" failed: Error');
+  });
 });

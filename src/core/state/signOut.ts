@@ -1,4 +1,6 @@
+import { clearPictureCaches } from '@/core/platform/pictureCache';
 import { openPrefs } from '@/core/platform/preferences';
+import { push } from '@/core/platform/push';
 import { tokenStore } from '@/core/platform/secureStore';
 import { lookup } from '@/core/notifier/appState';
 import { clearPasswordFields } from '@/core/ui/form';
@@ -35,6 +37,9 @@ const STEPS: readonly (readonly [string, () => unknown])[] = [
   // the pages still on the stack until the caller replaces them
   ['password fields', () => clearPasswordFields()],
   ['picture upload', () => lookup(PostFile).forget()],
+  // the device stops getting this user's alerts; the next sign-in registers a new token
+  ['push token', () => push.deleteToken()],
+  ['picture caches', () => clearPictureCaches()],
 ];
 
 /**

@@ -11,12 +11,13 @@ import { Form, FormKey, TextEditingController, useOneAtATime } from '@/core/ui/f
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { required, Validator } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
-import { readStoredAccount } from './storedAccount';
+import { readStoredAccount, useCodeRoad } from './storedAccount';
 
 const codeRule = required('OTP code is required');
 
 /** The new-password page, opened once the reset code has been sent to the stored address. */
 export function ForgotPassword() {
+  useCodeRoad();
   const ctx = useNavContext();
   const [texts] = useState(() => ({
     email: new TextEditingController(),

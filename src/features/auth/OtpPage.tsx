@@ -11,7 +11,7 @@ import { useLook } from '@/core/ui/look';
 import { useOneAtATime } from '@/core/ui/form';
 import { AuthFrame, AuthLogo, HeightGap, MainButton } from './AuthFrame';
 import { CODE_CELLS, CodeInput, type CodeInputHandle } from './CodeInput';
-import { readStoredAccount } from './storedAccount';
+import { readStoredAccount, useCodeRoad } from './storedAccount';
 
 export const cellsError = '*Please fill up all the cells properly';
 
@@ -20,6 +20,7 @@ export const cellsError = '*Please fill up all the cells properly';
  * and goes with the page) or for a sign-in to an address not yet verified.
  */
 export function OtpPage() {
+  useCodeRoad();
   const params = useRouteParams(PageNames.OtpPage);
   const fromSignUp = params.fromSignUp === true;
   const ctx = useNavContext();

@@ -10,9 +10,11 @@ import { Form, FormKey, TextEditingController, useOneAtATime } from '@/core/ui/f
 import { TextInputField } from '@/core/ui/TextInputField';
 import { emailRule } from '@/core/ui/validators';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton, useNoteText } from './AuthFrame';
+import { useCodeRoad } from './storedAccount';
 
 /** The reset page of route "/reset_pass": asks for a code sent to the typed address. */
 export function ResetPass() {
+  useCodeRoad();
   const ctx = useNavContext();
   const note = useNoteText();
   const [email] = useState(() => new TextEditingController());

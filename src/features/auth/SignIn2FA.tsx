@@ -10,10 +10,11 @@ import { useFlushBar } from '@/core/ui/FlushBar';
 import { TextEditingController, useOneAtATime } from '@/core/ui/form';
 import { PasswordInputField, TextInputField } from '@/core/ui/TextInputField';
 import { AuthFrame, AuthLogo, FormTitle, HeightGap, MainButton } from './AuthFrame';
-import { readStoredAccount } from './storedAccount';
+import { readStoredAccount, useCodeRoad } from './storedAccount';
 
 /** The second step of a sign-in with two factors: the e-mailed code and the password again. */
 export function SignIn2FA() {
+  useCodeRoad();
   const ctx = useNavContext();
   const flush = useFlushBar();
   const [texts] = useState(() => ({

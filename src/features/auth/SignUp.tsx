@@ -20,6 +20,7 @@ import {
   ph,
   useNoteText,
 } from './AuthFrame';
+import { useCodeRoad } from './storedAccount';
 
 const usernameRule = required('Username is required');
 export const passwordHint = '*Min 8 characters with 1 uppercase,1 lowercase,1 number';
@@ -38,6 +39,7 @@ function useIsValidPass(c: SignUpController): boolean {
  * page opened over it and left again must not take the first page's checks with it.
  */
 export function SignUp() {
+  useCodeRoad();
   const c = SignUpController.to;
   const ctx = useNavContext();
   const note = useNoteText();

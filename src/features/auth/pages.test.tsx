@@ -567,3 +567,48 @@ describe('passwords typed on pages left under the shell', () => {
     expect([form.usernameController.text, form.emailController.text]).toEqual(['', '']);
   });
 });
+
+describe('the end of a code road', () => {
+  const roadPages = [
+    ['the sign-up page', AppRoutes.signUp, undefined],
+    ['the reset page', AppRoutes.resetPass, undefined],
+    ['the e-mail-code page', PageNames.OtpPage, { fromSignUp: true }],
+    ['the new-password page', PageNames.ForgotPassword, undefined],
+    ['the two-factor page', PageNames.SignIn2FA, undefined],
+  ] as const;
+
+  test.each(roadPages)(
+    'leaving %s clears the address and nickname it kept',
+    async (_, page, params) => {
+      await storePrefs({ email: 'fresh@rova.test', nickname: 'Fresh' });
+      renderPage(page, params as never);
+      await settle();
+      act(() => navStack.replaceAll(PageNames.AuthInitialPage));
+      await settle();
+      const prefs = await openPrefs();
+      expect([prefs.getString('email'), prefs.getString('nickname')]).toEqual([null, null]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  test('a road that ends in a sign-in keeps the address of the sign-in record', async () => {
+    await storePrefs({ email: 'fresh@rova.test', nickname: 'Fresh' });
+    renderPage(PageNames.SignIn2FA);
+    await settle();
+    const prefs = await openPrefs();
+    await prefs.setBool('is_login', true);
+    act(() => navStack.replaceAll(PageNames.ControllerPage));
+    await settle();
+    expect(prefs.getString('email')).toBe('fresh@rova.test');
+    expect(prefs.getString('nickname')).toBeNull();
+  });
+
+  test('a code page over the form of its road keeps the road going', async () => {
+    await storePrefs({ email: 'fresh@rova.test' });
+    renderPage(AppRoutes.resetPass);
+    await settle();
+    act(() => void navStack.push(PageNames.ForgotPassword));
+    await settle();
+    expect((await openPrefs()).getString('email')).toBe('fresh@rova.test');
+  });
+});

@@ -1,4 +1,7 @@
-import { accountPrefs } from '@/core/state/accountPages';
+import { useEffect } from 'react';
+
+import { accountPrefs, endCodeRoad } from '@/core/state/accountPages';
+import { fireAndForget } from '@/core/state/fireAndForget';
 
 type StoredAccount = Awaited<ReturnType<typeof accountPrefs>>;
 
@@ -17,4 +20,13 @@ export function readStoredAccount(use: (account: StoredAccount) => void): () => 
   return () => {
     live = false;
   };
+}
+
+/**
+ * A page of a code road (the form that starts it or a code page): when it goes, finished or
+ * left, what the road kept of the user goes too. A page under another one of the same road
+ * stays mounted, so the road ends only when its last page has gone.
+ */
+export function useCodeRoad(): void {
+  useEffect(() => () => fireAndForget('endCodeRoad', endCodeRoad), []);
 }

@@ -54,6 +54,7 @@ import {
   ProductDetailsComics,
   type ProductKind,
 } from './ProductDetailsList';
+import { serviceTextStyle } from '@/core/ui/serviceText';
 
 export const PERIOD_LABELS = ['24H', '7D', '30D', '60D', '1Y'] as const;
 
@@ -187,7 +188,14 @@ function DetailsContent(props: ContentProps) {
       </View>
       <ChartArea id={id} period={props.period} fromVault={fromVault} />
       <View style={styles.detailsHeading}>
-        <Text style={[styles.heading, styles.fill, { color: colors.textColor }]}>
+        <Text
+          style={[
+            styles.heading,
+            styles.fill,
+            { color: colors.textColor },
+            serviceTextStyle(product.name),
+          ]}
+        >
           {(product.name ?? '') + "'s Details"}
         </Text>
         {fromVault ? (

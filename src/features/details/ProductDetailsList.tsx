@@ -17,6 +17,7 @@ import { ListLook } from '@/core/ui/listLook';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { ownedDateText, valueText } from '@/core/ui/texts';
+import { serviceTextStyle } from '@/core/ui/serviceText';
 
 export interface DetailsRow {
   readonly label: string;
@@ -168,7 +169,11 @@ export function ItemDetailsHelper(props: DetailsRow & { onTap: () => void }) {
       >
         {props.label}
       </Text>
-      <Text style={[styles.value, { color: colors.detailsTextColor1 }]}>{props.value}</Text>
+      <Text
+        style={[styles.value, { color: colors.detailsTextColor1 }, serviceTextStyle(props.value)]}
+      >
+        {props.value}
+      </Text>
       <View style={styles.edit}>
         {props.editable ? (
           <Pressable

@@ -36,3 +36,17 @@ test('an item without a picture or a title shows the failure mark and an empty t
   expect(screen.queryByTestId('news-picture')).toBeNull();
   expect(screen.getByRole('header')).toHaveTextContent('');
 });
+
+test('a text over 64 KB is cut there, the rest dropped with an ellipsis', () => {
+  const text = 'a'.repeat(100_000);
+  renderPage(PageNames.NewsDetails, { item: newsItem(9, { title: 'Long', text }) });
+  const shown = screen.getByTestId('news-text');
+  expect(shown).toHaveTextContent('a'.repeat(64 * 1024 - 1) + '…');
+});
+
+test('a picture path that would lead to another host shows the failure mark', () => {
+  renderPage(PageNames.NewsDetails, {
+    item: newsItem(10, { backgroundImage: { original: { src: '//evil.example/x.png' } } } as never),
+  });
+  expect(screen.getByTestId('news-picture-failed')).toBeTruthy();
+});

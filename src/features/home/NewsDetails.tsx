@@ -7,6 +7,7 @@ import { PageFrame } from '@/core/ui/PageFrame';
 import { screenHeight, screenWidth, sp } from '@/core/ui/scale';
 import { withLineBreaks } from '@/core/ui/texts';
 import { NewsPicture } from './NewsPicture';
+import { capText, serviceTextStyle } from '@/core/ui/serviceText';
 
 /**
  * One news item's page: its title in the app bar, its picture and its text, where each
@@ -16,6 +17,7 @@ import { NewsPicture } from './NewsPicture';
 export function NewsDetails() {
   const params = useRouteParams(PageNames.NewsDetails);
   const [item] = useState(() => params.item ?? null);
+  const [shown] = useState(() => capText(item?.text ?? ''));
   const { colors, fonts } = useLook();
   const inset = 0.05167 * screenWidth();
   const pictureHeight = ((screenWidth() - 2 * inset) * 9) / 16;
@@ -34,10 +36,14 @@ export function NewsDetails() {
       />
       <View style={{ height: 0.02778 * screenHeight() }} />
       <Text
-        style={[styles.text, { color: colors.textColor, fontFamily: fonts.inter() }]}
+        style={[
+          styles.text,
+          { color: colors.textColor, fontFamily: fonts.inter() },
+          serviceTextStyle(shown),
+        ]}
         testID="news-text"
       >
-        {withLineBreaks(item?.text ?? '')}
+        {withLineBreaks(shown)}
       </Text>
     </PageFrame>
   );

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { baseUrl } from '@/core/config/baseUrl';
+import { servicePictureUrl } from '@/core/config/pictureUrl';
 import { useLook } from '@/core/ui/look';
 
-/** A news picture's address: the service's base address and the path exactly as it was sent. */
+/** A news picture's address on the service; null without one or for one that leaves it. */
 export function newsPictureUrl(src: string | null): string | null {
-  return src === null ? null : baseUrl + src;
+  return src === null ? null : servicePictureUrl(src);
 }
 
 /**

@@ -27,6 +27,7 @@ import { ProductListContainer } from '@/features/market/rows/ProductListContaine
 import { productRowFields } from '@/features/market/rows/productRowFields';
 import { RoVaLowImage } from '@/features/market/rows/RoVaLowImage';
 import { openProductDetails } from '@/features/vault/openers';
+import { serviceTextStyle } from '@/core/ui/serviceText';
 
 /** The verb of a system message. */
 const SYSTEM_VERB = 7;
@@ -185,7 +186,10 @@ function NotificationRowView(props: { row: NotificationRow; ctx: NavContext }) {
       <View style={styles.texts}>
         <Text
           numberOfLines={3}
-          style={{ color: colors.textColor, fontSize: sp(12), fontWeight: '600' }}
+          style={[
+            { color: colors.textColor, fontSize: sp(12), fontWeight: '600' },
+            serviceTextStyle(row.description),
+          ]}
         >
           {withLineBreaks(row.description ?? '')}
         </Text>

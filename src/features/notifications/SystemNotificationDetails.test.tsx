@@ -123,12 +123,14 @@ describe('the link, on a device', () => {
   });
 });
 
-test('on the web "Click Here" opens a new tab with the address alone', async () => {
+test('on the web "Click Here" opens a new tab with the address alone, cut off from the app', async () => {
   mockSite = LOOPBACK_SITE;
   open({ title: 't', description: 'd', link: NOTICE });
   Platform.OS = 'web';
+  const windowOpen = jest.fn(() => null);
+  window.open = windowOpen;
   await tapClickHere();
-  expect(webBrowser.openBrowserAsync).toHaveBeenCalledWith(NOTICE);
+  expect(windowOpen).toHaveBeenCalledWith(NOTICE, '_blank', 'noopener,noreferrer');
   expect(navStack.topPage()?.route).toBe(PageNames.SystemNotificationDetails);
 });
 

@@ -12,6 +12,7 @@ import { useLook } from '@/core/ui/look';
 import { screenHeight, screenWidth } from '@/core/ui/scale';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { withLineBreaks } from '@/core/ui/texts';
+import { serviceTextStyle } from '@/core/ui/serviceText';
 
 export type { SystemNotificationDetailsParams } from '@/core/navigation';
 
@@ -56,7 +57,9 @@ export function SystemNotificationDetails() {
         style={[styles.logo, { width: w(50), height: w(50) }]}
       />
       <View style={{ height: h(2.778) }} />
-      <Text style={[styles.description, text]}>{withLineBreaks(description)}</Text>
+      <Text style={[styles.description, text, serviceTextStyle(description)]}>
+        {withLineBreaks(description)}
+      </Text>
       <View style={{ height: h(2.778) }} />
       {isOpenableLink(link) ? (
         <View style={styles.button}>
@@ -75,7 +78,7 @@ export function SystemNotificationDetails() {
         </View>
       ) : refused ? (
         // an address that is not safe to open is shown, never followed
-        <Text style={[styles.description, text]} selectable>
+        <Text style={[styles.description, text, serviceTextStyle(link)]} selectable>
           {link}
         </Text>
       ) : null}

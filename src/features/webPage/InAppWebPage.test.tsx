@@ -11,7 +11,7 @@ function webView() {
     source: { uri: string; headers: Record<string, string> };
     javaScriptEnabled: boolean;
     domStorageEnabled: boolean;
-    onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+    onShouldStartLoadWithRequest: (r: { url: string; isTopFrame?: boolean }) => boolean;
   };
 }
 
@@ -43,5 +43,23 @@ describe('InAppWebPage', () => {
     expect(open).toHaveBeenCalledWith('https://elsewhere.example/');
     expect(follow({ url: 'intent://scan#Intent;end' })).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the host of the page in its bar', async () => {
+    renderPage(PageNames.InAppWebPage, { url: 'https://status.elsewhere.example:8443/now' });
+    await screen.findByTestId('web-view');
+    expect(screen.getByRole('header')).toHaveTextContent('status.elsewhere.example:8443');
+  });
+
+  it('lets a frame inside the page load there, and never hands a frame to the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    renderPage(PageNames.InAppWebPage, { url: 'http://127.0.0.1:4010/site/' });
+    await screen.findByTestId('web-view');
+    const follow = webView().onShouldStartLoadWithRequest;
+    expect(follow({ url: 'https://video.elsewhere.example/embed', isTopFrame: false })).toBe(true);
+    expect(follow({ url: 'intent://scan#Intent;end', isTopFrame: false })).toBe(false);
+    expect(follow({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
+    expect(open.mock.calls).toEqual([['https://elsewhere.example/']]);
   });
 });

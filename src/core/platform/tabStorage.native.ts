@@ -1,0 +1,4 @@
+/** Phones have no tab: nothing is kept for one. */
+export function tabStorage(): Storage | null {
+  return null;
+}
