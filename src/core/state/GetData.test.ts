@@ -325,7 +325,8 @@ describe('every loader: its address, its model, one notification', () => {
     expect(query.get('type')).toBe('0');
     expect(query.get('name')).toBe("a b&c#d!'()*");
     expect(query.get('mint_number')).toBe('1&type=1');
-    expect(errorDialogs()).toEqual(['{"detail":"\\"mint_number\\" must be a whole number."}']);
+    // the service's short "detail" is shown as text
+    expect(errorDialogs()).toEqual(['"mint_number" must be a whole number.']);
   });
 
   it('the default market query is the search query plus an empty mint number', async () => {
@@ -527,13 +528,16 @@ describe('failures', () => {
   it.each<[string, () => Promise<void>]>([
     ['no token', () => tokenStore.delete()],
     ['an unknown token', () => tokenStore.write('someone-elses-token')],
-  ])('%s is refused (401) and takes the error road', async (_name, setToken) => {
-    await setToken();
-    const getData = new GetData();
-    await expect(getData.getVaultStats()).rejects.toBeInstanceOf(FetchDataException);
-    expect(server.requests[server.requests.length - 1].status).toBe(401);
-    expect(errorDialogs()).toEqual(['Oops! Page Not found']);
-  });
+  ])(
+    '%s is refused (401): the read fails and no "Page Not found" shows',
+    async (_name, setToken) => {
+      await setToken();
+      const getData = new GetData();
+      await expect(getData.getVaultStats()).rejects.toBeInstanceOf(FetchDataException);
+      expect(server.requests[server.requests.length - 1].status).toBe(401);
+      expect(errorDialogs()).toEqual([]);
+    },
+  );
 
   it('failures one after another leave one error dialog, the latest', async () => {
     server.faults.set(`${P}/alerts/`, { status: 500 });

@@ -33,6 +33,7 @@ import { WishListModel } from '@/core/models/wishListModel';
 import { BaseClient } from '@/core/network/BaseClient';
 import { Urls } from '@/core/network/Urls';
 import { BaseController } from './BaseController';
+import { dialogEra } from '@/core/ui/dialogs';
 import { describeFailure } from './fireAndForget';
 import { withValues } from '@/core/network/query';
 
@@ -456,12 +457,14 @@ export class GetData extends BaseController {
    * shows this one's) and rejects, unless a newer call has taken over, which drops it quietly.
    */
   private async fetchText(url: string, ticket: Ticket): Promise<string | Superseded> {
+    // a reply to a request sent before a sign-out says nothing over the sign-in page
+    const sentIn = dialogEra();
     try {
       const text = await new BaseClient().get(url);
       return ticket() ? text : SUPERSEDED;
     } catch (error) {
       if (!ticket()) return SUPERSEDED;
-      this.handleError(error);
+      this.handleError(error, undefined, sentIn);
       throw error;
     }
   }
@@ -472,12 +475,13 @@ export class GetData extends BaseController {
     ticket: Ticket,
     decode: Decoder<T>,
   ): Promise<T | Superseded> {
+    const sentIn = dialogEra();
     const text = await this.fetchText(url, ticket);
     if (text === SUPERSEDED) return SUPERSEDED;
     try {
       return decodeValue(parseJson(text), decode);
     } catch (error) {
-      this.handleError(error);
+      this.handleError(error, undefined, sentIn);
       throw error;
     }
   }

@@ -6,7 +6,7 @@ import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
 import { setDetailsValues } from './detailsValues';
 import { failureText, type WriteMethod } from './directRequest';
-import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
+import { checkPurple, checkWhite, errorLook, WriteDialogs } from '@/core/ui/dialogs';
 import {
   WriteBody,
   TAKEN,
@@ -80,17 +80,10 @@ async function ownedCopyWrite(
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
   const read = await post.sendForObject(label, method, url, headers, body);
-  if (read instanceof Error) {
-    dialogs.close();
-    dialogs.message(failureText(read), errorLook);
-    await pause(1000);
-    post.notifyListeners();
-    return false;
-  }
-  const result = TAKEN.has(read.status) ? await onSuccess(read.o) : null;
+  const result = read instanceof Error || !TAKEN.has(read.status) ? null : await onSuccess(read.o);
+  dialogs.close();
   if (result === null) {
-    dialogs.close();
-    dialogs.message(invalidInformation, errorLook);
+    await dialogs.flash(read instanceof Error ? failureText(read) : invalidInformation, errorLook);
     post.notifyListeners();
     return false;
   }

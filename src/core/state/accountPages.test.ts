@@ -49,8 +49,8 @@ function pressSignIn(username: string, password: string) {
   const form = SigninController.put();
   form.usernameController.text = username;
   form.passwordController.text = password;
-  showLoadingDialogue('Please wait', ctx);
-  return h.track(pages.signInFromPage(ctx, pages.signInBody(username, password)));
+  const wait = showLoadingDialogue('Please wait', ctx);
+  return h.track(pages.signInFromPage(ctx, pages.signInBody(username, password), wait));
 }
 
 async function prefsNow() {

@@ -166,8 +166,8 @@ describe('the dialogs left after "Update", for every answer', () => {
     if (name.startsWith('refused')) {
       if (name === 'refused after 1 s') {
         await wait(1000);
-        // the second's close took the wait dialog; the edit dialog shows while the reply comes
-        expect(h.stack()).toEqual(['Details', 'OwnedMintEdit']);
+        // the wait stands while the reply is on its way
+        expect(h.stack()).toEqual(['Details', 'OwnedMintEdit', 'L Please wait']);
         await wait(500);
       }
       // readable for about a second before a close takes it away
@@ -177,7 +177,9 @@ describe('the dialogs left after "Update", for every answer', () => {
     }
     for (let t = 0; t < 26; t++) await wait(1000);
     expect(h.results()).toEqual([result]);
-    expect(h.stack()).toEqual(['Details']);
+    const taken = result === 'Edited Successfully';
+    // a failure keeps the edit dialog with what was typed, for another try
+    expect(h.stack()).toEqual(taken ? ['Details'] : ['Details', 'OwnedMintEdit']);
     // the copies and the vault statistics were read again
     const reads = h
       .sent()
@@ -185,10 +187,8 @@ describe('the dialogs left after "Update", for every answer', () => {
       .map((r) => r.path);
     expect(reads.some((p) => p.includes('single=true'))).toBe(true);
     expect(reads.some((p) => p.includes('vault_stats'))).toBe(true);
-    open();
+    if (taken) open();
     // taken: the reply's values, the price with 2 decimals; otherwise the typed texts
-    expect(texts().slice(0, 2)).toEqual(
-      result === 'Edited Successfully' ? ['3', '15.50'] : ['3', '15.5'],
-    );
+    expect(texts().slice(0, 2)).toEqual(taken ? ['3', '15.50'] : ['3', '15.5']);
   });
 });

@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { nav, useNavContext, type NavContext } from '@/core/navigation';
+import { nav, useDialogKey, useNavContext, type NavContext } from '@/core/navigation';
 import type { TokenHeaders } from '@/core/state/tokenHeaders';
 import { lookup } from '@/core/notifier/appState';
 import { detailsAd, detailsAp, detailsEdition } from '@/core/state/detailsValues';
@@ -20,7 +20,6 @@ import {
   AppSpaces,
   flashResponseMessage,
   Material,
-  pause,
   screenHeight,
   screenWidth,
   TextEditingController,
@@ -137,11 +136,14 @@ async function pickDate(host: OwnedMintEditHost, ctx: NavContext): Promise<void>
 }
 
 /**
- * "Update": the checks, then the edit. Two closes take away the edit dialog and what the
- * write leaves, in either order: one a second after the tap, one when the write is done. A
- * refused or failed write's message is left readable for a second before its close.
+ * "Update": the checks, then the edit. The write closes its own dialogs; the edit dialog
+ * (`dialogKey`) closes once the edit was taken, and stays with what was typed otherwise.
  */
-export function updateOwnedMint(host: OwnedMintEditHost, ctx: NavContext): void {
+export function updateOwnedMint(
+  host: OwnedMintEditHost,
+  ctx: NavContext,
+  dialogKey: string | null = null,
+): void {
   const { mintNumber, price } = host.editState.fields();
   const body = {
     mint_number: mintNumber.text,
@@ -164,18 +166,17 @@ export function updateOwnedMint(host: OwnedMintEditHost, ctx: NavContext): void 
     .editMAO(host.maoId, ctx, body, host.headers)
     .then(async (taken) => {
       void data.getMySets1(host.id).catch(() => undefined);
-      if (!taken) await pause(1000);
-      nav.close(ctx);
       void data.getVaultStats().catch(() => undefined);
       // typed texts survive a refusal; a taken edit shows the values the service stored
       if (taken) host.editState.refill();
+      if (taken && dialogKey !== null) nav.closeDialog(dialogKey);
     });
-  setTimeout(() => nav.close(ctx), 1000);
 }
 
 function OwnedMintEditDialog(props: { host: OwnedMintEditHost }) {
   const { host } = props;
   const ctx = useNavContext();
+  const dialogKey = useDialogKey();
   const fields = host.editState.fields();
   const label = (text: string) => <Text style={styles.label}>{text}</Text>;
   return (
@@ -217,7 +218,7 @@ function OwnedMintEditDialog(props: { host: OwnedMintEditHost }) {
         <View style={[styles.buttonArea, { width: 0.7 * screenWidth() }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => updateOwnedMint(host, ctx)}
+            onPress={() => updateOwnedMint(host, ctx, dialogKey)}
             style={[
               styles.button,
               {

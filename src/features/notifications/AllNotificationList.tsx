@@ -30,8 +30,6 @@ import { openProductDetails } from '@/features/vault/openers';
 
 /** The verb of a system message. */
 const SYSTEM_VERB = 7;
-/** How long "Mark all as Read" keeps its wait dialog. */
-export const MARK_ALL_WAIT_MS = 1000;
 
 type Tab = 'notifications' | 'alarms';
 
@@ -109,11 +107,8 @@ export function openNotification(row: NotificationRow, ctx: NavContext): void {
   if (id !== null) {
     const tokenHeaders = headers();
     fireAndForget('notificationRead', async () => {
-      try {
-        await lookup(PostData).notificationRead(ctx, id, tokenHeaders);
-      } finally {
-        markHeldRowRead(id);
-      }
+      // the row shows read only once the service said so; a refusal or a time-out leaves it
+      if (await lookup(PostData).notificationRead(ctx, id, tokenHeaders)) markHeldRowRead(id);
     });
   }
   if (system) {
@@ -225,13 +220,15 @@ export function AllNotificationList() {
   }, []);
 
   const markAllRead = useCallback(() => {
-    // the menu is a popover: it closes itself, so the timed close below takes the wait dialog only
+    // the menu is a popover: it closes itself
     setMenuOpen(false);
     const { key } = showLoadingDialogue('Please wait', ctx);
+    // the wait stands until the marker has answered
     fireAndForget('notificationAllRead', () =>
-      lookup(PostData).notificationAllRead(ctx, tokenHeaders),
+      lookup(PostData)
+        .notificationAllRead(ctx, tokenHeaders)
+        .finally(() => nav.closeDialog(key)),
     );
-    setTimeout(() => nav.closeDialog(key), MARK_ALL_WAIT_MS);
   }, [ctx, tokenHeaders]);
 
   const renderNotification = useCallback(

@@ -43,7 +43,7 @@ function tapBarrier() {
 }
 
 describe('loading and result dialogs', () => {
-  test('a tap outside leaves both open; the back key closes only the loading one', async () => {
+  test('neither a tap outside nor the back key closes a wait or a result dialog', async () => {
     render(<AppNavigator />);
     act(() => {
       showLoadingDialogue('Please wait');
@@ -71,7 +71,11 @@ describe('loading and result dialogs', () => {
       nav.closeDialog(navStack.top()!.key);
       nav.handleBack();
     });
-    expect(names()).toEqual(['/home']);
+    // the wait stands until whoever showed it closes it, when its request has ended
+    expect(names()).toEqual(['/home', 'LoadingDialogue']);
+    act(() => {
+      nav.closeDialog(navStack.top()!.key);
+    });
     expect(screen.queryByText('Please wait')).toBeNull();
   });
 
