@@ -302,6 +302,23 @@ describe('codes, sign-up and passwords', () => {
     ]);
   });
 
+  test.each(['{"msg":42}', '{"msg":{"text":"sent"}}', '{"msg":["sent"]}'])(
+    'a code request answered 200 with %s says "Something went wrong"',
+    async (body) => {
+      h.override({
+        match: (r) => r.path === `${U}/send_verification_code/`,
+        reply: { status: 200, body },
+      });
+      const call = h.track(
+        post().resendCode(h.page('OtpPage'), { email: DEMO_EMAIL, reason: 'verify' }),
+      );
+      await h.finish(call);
+      expect(h.results()).toEqual(['Something went wrong']);
+      expect(h.shown().at(-1)).toMatchObject(errorPurple);
+      expect(call.stackAtEnd()).toEqual(['OtpPage']);
+    },
+  );
+
   it('a code request answered without "msg" shows nothing; from the reset page the new-password page opens at once', async () => {
     const answer = { status: 200, body: '{"detail":"sent"}' };
     h.override({ match: (r) => r.path === `${U}/send_verification_code/`, reply: answer });
@@ -582,6 +599,27 @@ describe('account deletion', () => {
     navStack.showDialog({ name: 'DeleteAccountDialog', render: () => null }, ctx);
     return ctx;
   }
+
+  it('Back while the password is checked: the wait stands, and a wrong password keeps the dialog', async () => {
+    const ctx = drawer();
+    const release = h.hold((r) => r.path === `${U}/signin/`);
+    const call = h.track(
+      post().deletePassCheck(
+        ctx,
+        { username: DEMO_EMAIL, password: 'wrong' },
+        DEMO_USER_ID,
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    navStack.handleBack();
+    expect(h.stack()).toEqual(['ControllerPage', 'DeleteAccountDialog', 'L Please wait']);
+    release();
+    await h.finish(call);
+    expect(h.results()).toEqual(['Invalid Information']);
+    expect(call.stackAtEnd()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+    expect(h.sent().filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
 
   it('a wrong password: "Invalid Information" and no deletion sent', async () => {
     const ctx = drawer();
