@@ -21,20 +21,12 @@ import { SearchCollectiblesModel } from '@/core/models/searchCollectiblesModel';
 import { SearchComicsModel } from '@/core/models/searchComicsModel';
 import { SetListModel } from '@/core/models/setListModel';
 import { SingleProductModel } from '@/core/models/singleProduct';
-import {
-  HomeVaultModel,
-  HomeVaultModel1Y,
-  HomeVaultModel30D,
-  HomeVaultModel60D,
-  HomeVaultModel7D,
-  VaultStatsModel,
-} from '@/core/models/vaultSummaries';
+import { HomeVaultModel, VaultStatsModel } from '@/core/models/vaultSummaries';
 import { WishListModel } from '@/core/models/wishListModel';
 import { BaseClient } from '@/core/network/BaseClient';
 import { Urls } from '@/core/network/Urls';
 import { BaseController } from './BaseController';
 import { dialogEra } from '@/core/ui/dialogs';
-import { describeFailure } from './fireAndForget';
 import { withValues } from '@/core/network/query';
 
 /** The product-list address, which the market reads write out themselves. */
@@ -317,9 +309,9 @@ export class GetData extends BaseController {
   }
 
   /**
-   * The home page's vault summary: five periods asked for in turn; only the first is kept, and
-   * the listeners hear once, after the fifth. A failed request stops the chain; a later period
-   * that cannot be read is only logged, since it would be dropped anyway.
+   * The home page's vault summary: the 24-hour period, the only one anything reads. The other
+   * four periods were once asked for too and thrown away; a sign-in waited on all five before
+   * the shell opened, so now one request is the whole load.
    */
   async getHomeVault(): Promise<void> {
     this.homeVaultModel = null;
@@ -331,21 +323,6 @@ export class GetData extends BaseController {
     );
     if (first === SUPERSEDED) return;
     this.homeVaultModel = first;
-    const dropped: Decoder<unknown>[] = [
-      HomeVaultModel7D.fromJson,
-      HomeVaultModel30D.fromJson,
-      HomeVaultModel60D.fromJson,
-      HomeVaultModel1Y.fromJson,
-    ];
-    for (let i = 0; i < dropped.length; i++) {
-      const text = await this.fetchText(Urls.homeVault + withValues`?graph_type=${i + 1}`, ticket);
-      if (text === SUPERSEDED) return;
-      try {
-        decodeValue(parseJson(text), dropped[i]);
-      } catch (error) {
-        console.warn(`getHomeVault period ${i + 1} unreadable: ${describeFailure(error)}`);
-      }
-    }
     this.notifyListeners();
   }
 

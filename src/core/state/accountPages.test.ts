@@ -199,6 +199,13 @@ describe('the sign-in press: one row per kind of reply, nothing left open at the
     expect(h.sentTo(HOME_VAULT).length > 0).toBe(row.pages.includes('ControllerPage'));
   });
 
+  test('a sign-in asks for the home vault once before the shell opens', async () => {
+    const call = pressSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['AuthInitialPage', 'ControllerPage']);
+    expect(h.sentTo(HOME_VAULT).map((r) => r.path)).toEqual([`${HOME_VAULT}?graph_type=0`]);
+  });
+
   test('the record is written before the press asks whether a sign-in was stored', async () => {
     // each preference write now takes 1.5 s, longer than the 1 s result dialog
     const setBool = SharedPreferences.prototype.setBool;
