@@ -33,8 +33,11 @@ export {
 
 /**
  * The app's write state: every write to the service except the picture upload. Each method
- * shows its own loading and result dialogs over its caller's page, closes them through the
- * navigation layer, navigates, refreshes the read state where needed and notifies at its end.
+ * shows its own loading and result dialogs over its caller's page and closes exactly those, by
+ * their handles (`WriteDialogs`): its wait stands until its request has ended, and its result
+ * message takes its turn with the other writes' for its whole second. It navigates, refreshes
+ * the read state where needed and notifies at its end. A 401 to a request that carried the
+ * token ends the session (see `signOut.ts`); after a sign-out a write shows nothing more.
  *
  * Every write has the reads' time limit. A request that fails outright (no connection, no
  * answer in time, a reply that cannot be read) closes the method's wait dialog, says what
