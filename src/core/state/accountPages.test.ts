@@ -200,6 +200,8 @@ describe('the sign-in press: one row per kind of reply, nothing left open at the
   });
 
   test('a sign-in asks for the home vault once before the shell opens', async () => {
+    // nothing held from an earlier sign-in: the shell must wait for its own load
+    h.app().lookup(h.app().GetData).clearAll();
     const call = pressSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['AuthInitialPage', 'ControllerPage']);
