@@ -306,6 +306,18 @@ describe('the dialogs each write leaves, by origin', () => {
     }
   }
 
+  test('saved while the product reload fails: the alert dialog closes, the reload error stays, no second alert', async () => {
+    const product = await loadProduct(productWithoutAlerts().id);
+    open(product, 'details', 'CollectibleDetails');
+    h.server.faults.set(`GET ${P}/products/:id`, { status: 500 });
+    await press(mintPage().getByRole('button', { name: 'Save' }));
+    await settle();
+    await wait(1000);
+    await settle();
+    expect(h.stack()).toEqual(['CollectibleDetails', 'E Internal Server Error']);
+    expect(h.sentTo(`${P}/alerts/`).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test.each(rows)('%s from %s', async (write, origin, message) => {
     const id = write === 'Save' ? productWithoutAlerts().id : productWithRange().id;
     const product = await loadProduct(id);
