@@ -9,7 +9,7 @@ import { GetData } from './GetData';
 import { PostFile } from './PostFile';
 import { SigninController } from './SigninController';
 import { SignUpController } from './SignUpController';
-import { checkPrimary, queueMessage, startNewDialogEra } from '@/core/ui/dialogs';
+import { errorLook, queueMessage, startNewDialogEra } from '@/core/ui/dialogs';
 
 /** How long a message that explains a sign-out the user did not ask for stands. */
 export const SIGN_OUT_MESSAGE_MS = 3000;
@@ -89,7 +89,7 @@ export function endSessionOnRefusedToken(sentToken: string): void {
     if (tokenStore.peek() !== null) return;
     SigninController.to.clearTexts();
     nav.replaceAll(PageNames.AuthInitialPage);
-    await queueMessage(sessionEndedText, checkPrimary(), nav.currentContext(), {
+    await queueMessage(sessionEndedText, errorLook, nav.currentContext(), {
       ms: SIGN_OUT_MESSAGE_MS,
     });
   });
