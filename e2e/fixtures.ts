@@ -2,7 +2,11 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD, DEMO_TOKEN } from '../mock-server/data/accounts';
 import type { Fault } from '../mock-server/faults';
-import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH } from '../mock-server/routes/control';
+import {
+  STAND_IN_CONTROL_PATH,
+  STAND_IN_FAULTS_PATH,
+  STAND_IN_TOKENS_PATH,
+} from '../mock-server/routes/control';
 import { E2E_API_BASE_URL } from './ports';
 
 /** Console errors and uncaught page errors seen during a journey. */
@@ -21,6 +25,8 @@ export interface StandIn {
   setFault(key: string, fault: Fault): Promise<void>;
   /** Clears one fault, or every fault. */
   clearFaults(key?: string): Promise<void>;
+  /** The service refuses every token given so far (the sessions have ended on its side). */
+  revokeTokens(): Promise<void>;
 }
 
 async function expectDone(reply: Promise<{ status(): number; text(): Promise<string> }>) {
@@ -41,6 +47,7 @@ export function standInControls(request: APIRequestContext): StandIn {
           params: key === undefined ? {} : { key },
         }),
       ),
+    revokeTokens: () => expectDone(request.delete(E2E_API_BASE_URL + STAND_IN_TOKENS_PATH)),
   };
 }
 

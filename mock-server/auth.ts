@@ -25,6 +25,11 @@ export class TokenRegistry {
     return this.users.delete(token);
   }
 
+  /** Drops every token there is: the service has ended every session. */
+  revokeAll(): void {
+    this.users.clear();
+  }
+
   /** Drops every token of a user (log-out everywhere, account deletion). */
   revokeUser(userId: number): void {
     for (const [token, owner] of this.users) if (owner === userId) this.users.delete(token);

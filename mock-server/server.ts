@@ -211,7 +211,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const buildRouter = (fresh: MockState) => {
     const built = new Router();
     for (const register of [...ROUTE_MODULES, ...(options.routes ?? [])]) register(built, fresh);
-    controlRoutes({ reset, faults })(built);
+    controlRoutes({ reset, faults, revokeTokens: () => current.state.tokens.revokeAll() })(built);
     return built;
   };
   current = { state: first, router: buildRouter(first) };

@@ -17,6 +17,7 @@ import { DEMO_TOKEN } from '../mock-server/data/accounts';
 import { outboxOf } from '../mock-server/data/mail';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { navStack, type NavContext } from '@/core/navigation';
+import { resetMessageQueue } from '@/core/ui/dialogs/WriteDialogs';
 import { installNodeFetch, nodeFetch } from './nodeFetch';
 import { openPrefs, resetPrefsForTests } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
@@ -42,6 +43,8 @@ export interface Override {
   readonly fail?: true;
   /** Apply to the next request only. */
   readonly once?: true;
+  /** Hold the request back until this settles (then answer as the rest of the override says). */
+  readonly hold?: Promise<void>;
 }
 
 /** A dialog as it was shown: its kind and what it said. */
@@ -139,6 +142,7 @@ export async function startHarness() {
       sent.push(request);
       const override = overrides.find((o) => o.match(request));
       if (override?.once) overrides = overrides.filter((o) => o !== override);
+      if (override?.hold) await override.hold;
       if (override?.fail) throw new TypeError('fetch failed');
       if (override?.reply) {
         const bytes = Buffer.from(override.reply.body);
@@ -219,6 +223,8 @@ export async function startHarness() {
       mail = [];
       server.faults.clear();
       outboxOf(server.state).print = (line) => mail.push(line);
+      // a message still queued by the last test must not show in this one
+      resetMessageQueue();
       navStack.replaceAll('Home');
       for (const d of navStack.dialogs()) seen.add(d.key);
       resetPrefsForTests();
@@ -244,6 +250,16 @@ export async function startHarness() {
     sentTo: (prefix: string) => sent.filter((r) => r.path.startsWith(prefix)),
     override(o: Override): void {
       overrides.push(o);
+    },
+    /**
+     * Holds the next request that `match` takes back until the returned release is called; it
+     * is then answered as `reply` says, or by the stand-in.
+     */
+    hold(match: Override['match'], reply?: Override['reply']): () => void {
+      let release = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      overrides.unshift({ match, hold, once: true, ...(reply ? { reply } : {}) });
+      return release;
     },
     /** The lines the stand-in "mailed". */
     mail: () => mail,

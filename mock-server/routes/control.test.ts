@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '../data/accounts';
 import { startMockServer, type MockServer } from '../server';
 import { http } from '../testing';
 import { APP_UPDATER_CONTROL_PATH, APP_UPDATER_PATH } from './appUpdater';
-import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH } from './control';
+import { STAND_IN_CONTROL_PATH, STAND_IN_FAULTS_PATH, STAND_IN_TOKENS_PATH } from './control';
 
 const P = '/api/v1/rova/public';
 let server: MockServer;
@@ -61,6 +61,22 @@ test('a reset brings back the seeded data, sign-ins and route records, and clear
     '/api/v1/health',
     `${P}/products/`,
   ]);
+});
+
+test('the token control refuses every token given so far; a new sign-in works', async () => {
+  const stats = `${P}/common-storage/vault_stats?graph_type=0`;
+  expect((await send('GET', stats, undefined, asDemo)).status).toBe(200);
+  expect((await send('DELETE', STAND_IN_TOKENS_PATH)).status).toBe(204);
+  expect((await send('GET', stats, undefined, asDemo)).status).toBe(401);
+  const fresh = server.state.tokens.issue(1);
+  expect((await send('GET', stats, undefined, { authorization: `token ${fresh}` })).status).toBe(
+    200,
+  );
+  // a page of another site may not end the sessions
+  const foreign = await send('DELETE', STAND_IN_TOKENS_PATH, undefined, {
+    origin: 'https://elsewhere.example',
+  });
+  expect(foreign.status).toBe(403);
 });
 
 test('a fault set through the control route applies as given, and is cleared by key or all at once', async () => {

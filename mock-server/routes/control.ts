@@ -8,6 +8,8 @@ import { bodyObject, fail, noContent, type RequestContext, type Router } from '.
 export const STAND_IN_CONTROL_PATH = '/__control/stand-in';
 /** PUT {"key", "fault"}: sets a fault; DELETE (optional ?key=): clears one, or all. */
 export const STAND_IN_FAULTS_PATH = '/__control/stand-in/faults';
+/** DELETE: refuses every sign-in token given so far, as a service that ended the sessions. */
+export const STAND_IN_TOKENS_PATH = '/__control/stand-in/tokens';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -35,6 +37,8 @@ export interface StandInControls {
   /** Replaces the instance's state with a fresh one from the same seed and reference time. */
   reset(): void;
   readonly faults: FaultTable;
+  /** Forgets every sign-in token of the current state. */
+  revokeTokens(): void;
 }
 
 function optionalNumber(body: Record<string, unknown>, name: string): number | undefined {
@@ -99,6 +103,12 @@ export function controlRoutes(controls: StandInControls): (router: Router) => vo
       } catch (error) {
         fail(400, error instanceof Error ? error.message : String(error));
       }
+      return noContent();
+    });
+
+    router.delete(STAND_IN_TOKENS_PATH, (ctx) => {
+      guardControl(ctx);
+      controls.revokeTokens();
       return noContent();
     });
 

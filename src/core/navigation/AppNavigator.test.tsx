@@ -90,7 +90,7 @@ describe.each(['android', 'web'] as const)('the back key on %s', (os) => {
     expect(names()).toEqual(['/root', '/next', 'ResponseMessage']);
 
     act(() => {
-      nav.close(nav.currentContext());
+      nav.closeDialog(navStack.dialogs()[0].key);
     });
     back();
     expect(names()).toEqual(['/root']);

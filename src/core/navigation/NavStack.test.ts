@@ -16,58 +16,37 @@ function stackWith(...steps: ((s: NavStack) => void)[]) {
   return s;
 }
 
-describe('close', () => {
-  test.each([
-    {
-      title: 'closes the top dialog above the caller page',
-      build: (s: NavStack) => {
-        const page = s.push('A').key;
-        s.showDialog(loading(), { pageKey: page });
-        s.showDialog(response(), { pageKey: page });
-        return page;
-      },
-      after: ['/', 'A', 'LoadingDialogue'],
-    },
-    {
-      title: 'never pops a page when no dialog is above the caller',
-      build: (s: NavStack) => s.push('A').key,
-      after: ['/', 'A'],
-    },
-    {
-      title: 'ignores dialogs below the caller page',
-      build: (s: NavStack) => {
-        s.showDialog(loading());
-        return s.push('A').key;
-      },
-      after: ['/', 'LoadingDialogue', 'A'],
-    },
-  ])('$title', ({ build, after }) => {
+describe('closeDialog', () => {
+  test('closes the named dialog only, wherever it stands, and never a page', () => {
     const s = stackWith();
-    const page = build(s);
-    s.close({ pageKey: page });
-    expect(names(s)).toEqual(after);
+    const page = s.push('A').key;
+    const own = s.showDialog(loading(), { pageKey: page }).key;
+    s.showDialog(response(), { pageKey: page });
+    expect(s.closeDialog(own)).toBe(true);
+    expect(names(s)).toEqual(['/', 'A', 'ResponseMessage']);
+    // a page's key is no dialog's handle
+    expect(s.closeDialog(page)).toBe(false);
+    expect(names(s)).toEqual(['/', 'A', 'ResponseMessage']);
   });
 
-  test('a close after the caller page was popped or replaced does nothing', () => {
+  test('a close whose dialog has gone does nothing, even with another dialog on top', () => {
     const s = stackWith();
-    const a = s.push('A').key;
-    s.popPage({ pageKey: a });
-    s.showDialog(loading());
-    expect(s.close({ pageKey: a })).toBe(false);
-    expect(names(s)).toEqual(['/', 'LoadingDialogue']);
-
-    const b = s.push('B').key;
-    s.replaceAll('C');
-    s.showDialog(loading());
-    expect(s.close({ pageKey: b })).toBe(false);
-    expect(names(s)).toEqual(['C', 'LoadingDialogue']);
+    const page = s.push('A').key;
+    const first = s.showDialog(loading(), { pageKey: page }).key;
+    s.handleBack();
+    s.showDialog(response(), { pageKey: page });
+    expect(s.closeDialog(first)).toBe(false);
+    expect(names(s)).toEqual(['/', 'A', 'ResponseMessage']);
   });
 
-  test('a close with no page context closes the top dialog, but never the last page', () => {
-    const s = stackWith((x) => x.showDialog(loading()));
-    expect(s.close({ pageKey: null })).toBe(true);
-    expect(s.close({ pageKey: null })).toBe(false);
-    expect(names(s)).toEqual(['/']);
+  test('the back key closes only a dismissible top dialog', () => {
+    const s = stackWith();
+    s.showDialog(response());
+    s.showDialog(loading());
+    expect(s.handleBack()).toBe(true);
+    expect(names(s)).toEqual(['/', 'ResponseMessage']);
+    expect(s.handleBack()).toBe(true);
+    expect(names(s)).toEqual(['/', 'ResponseMessage']);
   });
 });
 

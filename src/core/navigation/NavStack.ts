@@ -6,9 +6,9 @@ import { AppRoutes, PageNames } from './routes';
  * The one source of truth for what is on screen: pages and dialogs, bottom to top.
  *
  * Pages leave only through explicit page navigation (back arrow, back key, a push or replace
- * by a writer). A "close" from a screen or a write only ever closes a dialog above the
- * caller's own page, so a stray close can never take a page away, and a close that runs
- * after the caller's page has gone does nothing.
+ * by a writer). A dialog closes only through its own handle (its key), so a close never takes
+ * a page or another's dialog, and does nothing once its dialog has gone. The one positional
+ * close left is the back key's, on a top dialog that lets the user dismiss it.
  */
 
 export type EntryKind = 'page' | 'dialog';
@@ -250,23 +250,6 @@ export class NavStack {
     this.entries.push({ kind: 'dialog', key, ownerKey, spec });
     this.changed();
     return { key, closed };
-  }
-
-  /**
-   * Closes the top-most dialog above the caller's page. Never pops a page; does nothing when
-   * the caller's page has left the stack or no dialog stands above it.
-   */
-  close(ctx: NavContext, result?: unknown): boolean {
-    let floor = -1;
-    if (ctx.pageKey !== null) {
-      floor = this.entries.findIndex((e) => e.key === ctx.pageKey);
-      if (floor < 0) return false;
-    }
-    for (let i = this.entries.length - 1; i > floor; i--) {
-      const entry = this.entries[i];
-      if (entry.kind === 'dialog') return this.closeDialog(entry.key, result);
-    }
-    return false;
   }
 
   /** Closes one dialog by its key; false when it is no longer open. */

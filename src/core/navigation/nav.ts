@@ -31,10 +31,7 @@ export const nav = {
   showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
     return navStack.showDialog(spec, ctx);
   },
-  /** Closes the top-most dialog above the caller's page; never a page. */
-  close(ctx: NavContext, result?: unknown): boolean {
-    return navStack.close(ctx, result);
-  },
+  /** Closes one dialog by its handle; nothing once it has gone, and never a page. */
   closeDialog(key: string, result?: unknown): boolean {
     return navStack.closeDialog(key, result);
   },

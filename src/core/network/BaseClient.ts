@@ -6,6 +6,7 @@ import {
   FetchDataException,
   UnAuthorizedException,
 } from './exceptions';
+import { isServiceAddress } from './headers';
 import { sendRequest } from './transport';
 import { decodeUtf8 } from './utf8';
 
@@ -21,6 +22,16 @@ export interface BaseClientOptions {
   /** How long to wait for the whole reply; 20 s unless a test says otherwise. */
   timeoutMs?: number;
   fetch?: typeof fetch;
+}
+
+const tokenPrefix = 'token ';
+
+/** Passes a refused token on to whoever ends sessions; a request without one is not a session's. */
+export function tellTokenRefused(headers: Readonly<Record<string, string>>): void {
+  const entry = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization');
+  const value = entry?.[1];
+  if (value === undefined || !value.startsWith(tokenPrefix)) return;
+  BaseClient.onTokenRefused?.(value.slice(tokenPrefix.length));
 }
 
 const SECRET_KEY = /pass|token|secret/i;
@@ -49,6 +60,12 @@ function loggable(body: JObject): string {
  */
 export class BaseClient {
   static timeoutMs = 20_000;
+
+  /**
+   * Told of every 401 that answered a request carrying the sign-in token, with that token: the
+   * state layer ends the session there (the network layer knows nothing of sessions).
+   */
+  static onTokenRefused: ((sentToken: string) => void) | null = null;
 
   constructor(private readonly options: BaseClientOptions = {}) {}
 
@@ -102,7 +119,7 @@ export class BaseClient {
   private async requestHeaders(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     const token = await tokenStore.read();
-    if (token) out.Authorization = 'token ' + token;
+    if (token) out.Authorization = tokenPrefix + token;
     out['content-type'] = 'application/json';
     out.accept = 'application/json';
     return out;
@@ -114,14 +131,16 @@ export class BaseClient {
     body: string | undefined,
     connectionFailure: string,
   ): Promise<string> {
+    const headers = await this.requestHeaders();
     const { status, bytes } = await sendRequest(method, url, {
-      headers: await this.requestHeaders(),
+      headers,
       body,
       timeoutMs: this.options.timeoutMs ?? BaseClient.timeoutMs,
       connectionFailure,
       fetch: this.options.fetch,
     });
     console.info(`Reply from ${url}`);
+    if (status === 401 && isServiceAddress(url)) tellTokenRefused(headers);
     return this._processResponse({ method, url, status, bytes });
   }
 }

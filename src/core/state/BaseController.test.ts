@@ -35,7 +35,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the error dialog text', () => {
   test.each([
-    ['BadRequestException', new BadRequestException('{"email":["taken"]}'), '{"email":["taken"]}'],
+    // a field-error reply shows its first message, never the JSON
+    ['BadRequestException', new BadRequestException('{"email":["taken"]}'), 'taken'],
     [
       'FetchDataException',
       new FetchDataException('Server connection failed'),
@@ -46,7 +47,11 @@ describe('the error dialog text', () => {
       new ApiNotRespondingException('API not responded in time'),
       'Oops! It took longer to respond.',
     ],
-    ['UnAuthorizedException', new UnAuthorizedException('no'), null],
+    [
+      'UnAuthorizedException',
+      new UnAuthorizedException('no'),
+      'You do not have permission to do this.',
+    ],
     ['a plain error', new Error('boom'), null],
     ['a thrown text', 'boom', null],
     [
@@ -90,11 +95,11 @@ describe('handleError sequences', () => {
     expect(errorMessages()).toEqual(['Oops! It took longer to respond.']);
   });
 
-  test('a 403 closes an open error dialog and shows none', () => {
+  test('a 403 replaces an open error dialog with its own message', () => {
     handleError(new BadRequestException('bad'));
     expect(stack()).toEqual(['/', 'ErrorDialog']);
-    handleError(new UnAuthorizedException('forbidden'));
-    expect(stack()).toEqual(['/']);
+    handleError(new UnAuthorizedException('{"detail":"Only the owner may see this."}'));
+    expect(errorMessages()).toEqual(['Only the owner may see this.']);
   });
 
   test("a read failing under a write's loading dialog leaves that dialog open beneath", () => {
@@ -106,7 +111,9 @@ describe('handleError sequences', () => {
     // a failure that shows nothing closes the error dialog, never the loading one
     handleError(new Error('other'));
     expect(stack()).toEqual(['/', '/page', 'LoadingDialogue']);
-    handleError(new UnAuthorizedException(''));
+    const refused = new FetchDataException('Oops! Page Not found');
+    refused.status = 401;
+    handleError(refused);
     expect(stack()).toEqual(['/', '/page', 'LoadingDialogue']);
   });
 

@@ -1,7 +1,6 @@
-import { UnAuthorizedException } from '@/core/network/exceptions';
 import { failureTexts, readFailureText } from '@/core/network/failures';
 import type { NavContext } from '@/core/navigation';
-import { DialogHelper } from '@/core/ui/dialogs';
+import { dialogEra, DialogHelper } from '@/core/ui/dialogs';
 import { ChangeNotifier } from '@/core/notifier/ChangeNotifier';
 import { describeFailure } from './fireAndForget';
 
@@ -19,13 +18,15 @@ export function hideLoading(): void {
 
 /**
  * The error road: closes the error dialog that an earlier failure left open, then shows this
- * failure's own. Returns nothing, so the future it handles completes empty.
+ * failure's own. A request sent before a sign-out (`sentIn` is the era it was sent in) shows
+ * nothing. Returns nothing, so the future it handles completes empty.
  */
-export function handleError(error: unknown, ctx?: NavContext): undefined {
+export function handleError(error: unknown, ctx?: NavContext, sentIn?: number): undefined {
+  if (sentIn !== undefined && sentIn !== dialogEra()) return undefined;
   hideLoading();
   const text = errorDialogText(error);
   if (text !== null) DialogHelper.showErrorDialog(text, ctx);
-  if (text === null && !(error instanceof UnAuthorizedException)) {
+  if (text === null) {
     // nothing is shown, so leave a trace for the developer (the kind only, never the content)
     console.warn('A request failed: ' + describeFailure(error));
   }
@@ -34,8 +35,8 @@ export function handleError(error: unknown, ctx?: NavContext): undefined {
 
 /** The base of the state objects that talk to the service: they share the error road. */
 export class BaseController extends ChangeNotifier {
-  handleError(error: unknown, ctx?: NavContext): undefined {
-    return handleError(error, ctx);
+  handleError(error: unknown, ctx?: NavContext, sentIn?: number): undefined {
+    return handleError(error, ctx, sentIn);
   }
 
   hideLoading(): void {

@@ -109,8 +109,6 @@ afterAll(async () => {
   await server.close();
 });
 
-let warn: jest.SpyInstance;
-
 beforeEach(async () => {
   sent = [];
   overrides = [];
@@ -120,7 +118,7 @@ beforeEach(async () => {
   await tokenStore.write(DEMO_TOKEN);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -242,9 +240,9 @@ describe('every loader: its address, its model, one notification', () => {
       ['vaultStatsModel'],
     ],
     [
-      'getHomeVault: five periods, one kept',
+      'getHomeVault: the one period kept, asked for once',
       (g) => g.getHomeVault(),
-      () => [0, 1, 2, 3, 4].map((t) => `${P}/common-storage/vault_stats_for_home/?graph_type=${t}`),
+      () => [`${P}/common-storage/vault_stats_for_home/?graph_type=0`],
       ['homeVaultModel'],
     ],
     ['getNews', (g) => g.getNews(), () => ['/api/v1/home/public/news/'], ['newsModel']],
@@ -325,7 +323,8 @@ describe('every loader: its address, its model, one notification', () => {
     expect(query.get('type')).toBe('0');
     expect(query.get('name')).toBe("a b&c#d!'()*");
     expect(query.get('mint_number')).toBe('1&type=1');
-    expect(errorDialogs()).toEqual(['{"detail":"\\"mint_number\\" must be a whole number."}']);
+    // the service's short "detail" is shown as text
+    expect(errorDialogs()).toEqual(['"mint_number" must be a whole number.']);
   });
 
   it('the default market query is the search query plus an empty mint number', async () => {
@@ -542,13 +541,16 @@ describe('failures', () => {
   it.each<[string, () => Promise<void>]>([
     ['no token', () => tokenStore.delete()],
     ['an unknown token', () => tokenStore.write('someone-elses-token')],
-  ])('%s is refused (401) and takes the error road', async (_name, setToken) => {
-    await setToken();
-    const getData = new GetData();
-    await expect(getData.getVaultStats()).rejects.toBeInstanceOf(FetchDataException);
-    expect(server.requests[server.requests.length - 1].status).toBe(401);
-    expect(errorDialogs()).toEqual(['Oops! Page Not found']);
-  });
+  ])(
+    '%s is refused (401): the read fails and no "Page Not found" shows',
+    async (_name, setToken) => {
+      await setToken();
+      const getData = new GetData();
+      await expect(getData.getVaultStats()).rejects.toBeInstanceOf(FetchDataException);
+      expect(server.requests[server.requests.length - 1].status).toBe(401);
+      expect(errorDialogs()).toEqual([]);
+    },
+  );
 
   it('failures one after another leave one error dialog, the latest', async () => {
     server.faults.set(`${P}/alerts/`, { status: 500 });
@@ -703,38 +705,27 @@ describe('five requests in turn', () => {
     expect(graphMaxima.maxPriceOneDayGraph).toBe(0);
   });
 
-  it('getHomeVault keeps the first period and notifies once, after the fifth reply', async () => {
+  it('getHomeVault asks once, keeps the 24-hour period and notifies once', async () => {
     const getData = new GetData();
     const seenAtNotification: number[] = [];
     getData.addListener(() => seenAtNotification.push(sent.length));
     await getData.getHomeVault();
-    expect(seenAtNotification).toEqual([5]);
+    expect(seenAtNotification).toEqual([1]);
+    expect(sent).toHaveLength(1);
     expect(getData.homeVaultModel?.graph).toHaveLength(25);
   });
 
-  it('getHomeVault failing at the fourth request rejects and notifies no one', async () => {
+  it('getHomeVault refused: it rejects, shows the error and notifies no one', async () => {
     const getData = new GetData();
     const heard = notifications(getData);
-    answer((u) => u.endsWith('vault_stats_for_home/?graph_type=3'), 502, '');
+    answer((u) => u.endsWith('vault_stats_for_home/?graph_type=0'), 502, '');
     await expect(getData.getHomeVault()).rejects.toBeInstanceOf(FetchDataException);
     expect(heard.count()).toBe(0);
-    expect(getData.homeVaultModel).not.toBeNull();
-    expect(sent).toHaveLength(4);
+    expect(getData.homeVaultModel).toBeNull();
     expect(errorDialogs()).toEqual(['Error occurs with code : 502']);
   });
 
-  it('a dropped period that cannot be read is only logged; the first period stays strict', async () => {
-    const getData = new GetData();
-    const heard = notifications(getData);
-    answer((u) => u.endsWith('graph_type=2'), 200, '{"mcp": 3.0, "secret": "x"}');
-    await getData.getHomeVault();
-    expect(heard.count()).toBe(1);
-    expect(errorDialogs()).toEqual([]);
-    const line = warn.mock.calls.map((c) => c.join(' ')).join('\n');
-    expect(line).toContain('getHomeVault period 2 unreadable: DecodeError at $.mcp');
-    expect(line).not.toContain('3.0');
-
-    overrides = [];
+  it('the home vault period that cannot be read fails the load', async () => {
     answer((u) => u.endsWith('graph_type=0'), 200, '{"mcp": 3.0}');
     const strict = new GetData();
     await expect(strict.getHomeVault()).rejects.toBeInstanceOf(Error);

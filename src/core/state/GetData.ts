@@ -22,21 +22,14 @@ import { SearchCollectiblesModel } from '@/core/models/searchCollectiblesModel';
 import { SearchComicsModel } from '@/core/models/searchComicsModel';
 import { SetListModel } from '@/core/models/setListModel';
 import { SingleProductModel } from '@/core/models/singleProduct';
-import {
-  HomeVaultModel,
-  HomeVaultModel1Y,
-  HomeVaultModel30D,
-  HomeVaultModel60D,
-  HomeVaultModel7D,
-  VaultStatsModel,
-} from '@/core/models/vaultSummaries';
+import { HomeVaultModel, VaultStatsModel } from '@/core/models/vaultSummaries';
 import { WishListModel } from '@/core/models/wishListModel';
 import { BaseClient } from '@/core/network/BaseClient';
 import { Urls } from '@/core/network/Urls';
 import { lookup } from '@/core/notifier/appState';
 import { BaseController } from './BaseController';
 import { LoadFailures } from './LoadFailures';
-import { describeFailure } from './fireAndForget';
+import { dialogEra } from '@/core/ui/dialogs';
 import { withValues } from '@/core/network/query';
 
 /** The product-list address, which the market reads write out themselves. */
@@ -406,9 +399,9 @@ export class GetData extends BaseController {
   }
 
   /**
-   * The home page's vault summary: five periods asked for in turn; only the first is kept, and
-   * the listeners hear once, after the fifth. A failed request stops the chain; a later period
-   * that cannot be read is only logged, since it would be dropped anyway.
+   * The home page's vault summary: the 24-hour period, the only one anything reads. The other
+   * four periods were once asked for too and thrown away; a sign-in waited on all five before
+   * the shell opened, so now one request is the whole load.
    */
   async getHomeVault(): Promise<void> {
     this.homeVaultModel = null;
@@ -420,21 +413,6 @@ export class GetData extends BaseController {
     );
     if (first === SUPERSEDED) return;
     this.homeVaultModel = first;
-    const dropped: Decoder<unknown>[] = [
-      HomeVaultModel7D.fromJson,
-      HomeVaultModel30D.fromJson,
-      HomeVaultModel60D.fromJson,
-      HomeVaultModel1Y.fromJson,
-    ];
-    for (let i = 0; i < dropped.length; i++) {
-      const text = await this.fetchText(Urls.homeVault + withValues`?graph_type=${i + 1}`, ticket);
-      if (text === SUPERSEDED) return;
-      try {
-        decodeValue(parseJson(text), dropped[i]);
-      } catch (error) {
-        console.warn(`getHomeVault period ${i + 1} unreadable: ${describeFailure(error)}`);
-      }
-    }
     this.notifyListeners();
   }
 
@@ -551,8 +529,8 @@ export class GetData extends BaseController {
   }
 
   /** The error road for a call that is still current; a replacing call's failure is kept. */
-  private failed(ticket: Ticket, error: unknown): void {
-    this.handleError(error);
+  private failed(ticket: Ticket, error: unknown, sentIn: number): void {
+    this.handleError(error, undefined, sentIn);
     if (ticket.replaces) this.setFailed(ticket.loader, true);
   }
 
@@ -561,12 +539,14 @@ export class GetData extends BaseController {
    * shows this one's) and rejects, unless a newer call has taken over, which drops it quietly.
    */
   private async fetchText(url: string, ticket: Ticket): Promise<string | Superseded> {
+    // a reply to a request sent before a sign-out says nothing over the sign-in page
+    const sentIn = dialogEra();
     try {
       const text = await new BaseClient().get(url);
       return ticket() ? text : SUPERSEDED;
     } catch (error) {
       if (!ticket()) return SUPERSEDED;
-      this.failed(ticket, error);
+      this.failed(ticket, error, sentIn);
       throw error;
     }
   }
@@ -587,12 +567,13 @@ export class GetData extends BaseController {
     ticket: Ticket,
     decode: Decoder<T>,
   ): Promise<T | Superseded> {
+    const sentIn = dialogEra();
     const text = await this.fetchText(url, ticket);
     if (text === SUPERSEDED) return SUPERSEDED;
     try {
       return decodeValue(parseJson(text), decode);
     } catch (error) {
-      this.failed(ticket, error);
+      this.failed(ticket, error, sentIn);
       throw error;
     }
   }

@@ -43,11 +43,11 @@ setUpWriteSuite(
 
 const post = () => app.lookup(app.PostData);
 
-/** The sign-in page with its own wait dialog open, as it calls `logIn`. */
-function signInPage() {
+/** `logIn` from the sign-in page, which has opened its own wait dialog and hands it over. */
+function logInFromPage(body: { username: string; password: string }) {
   const ctx = h.page('SignIn');
-  showLoadingDialogue('Please wait', ctx);
-  return ctx;
+  const wait = showLoadingDialogue('Please wait', ctx);
+  return post().logIn(ctx, body, wait);
 }
 
 async function pref(key: string) {
@@ -176,7 +176,7 @@ describe('logIn: one road per kind of reply, nothing left open at the end', () =
     if (row.reply) {
       h.override({ match: (r) => r.path === `${U}/signin/`, reply: row.reply, once: true });
     }
-    const call = h.track(post().logIn(signInPage(), row.body));
+    const call = h.track(logInFromPage(row.body));
     await h.finish(call);
     // without a code request on the way, nothing of logIn's is left when it completes
     if (row.pages.length === 1) expect(call.stackAtEnd()).toEqual(['SignIn']);
@@ -190,9 +190,7 @@ describe('logIn: one road per kind of reply, nothing left open at the end', () =
 
   it('completes 1 s after the reply, with the record already written', async () => {
     await tokenStore.delete();
-    const call = h.track(
-      post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    );
+    const call = h.track(logInFromPage({ username: DEMO_EMAIL, password: DEMO_PASSWORD }));
     await h.quiet();
     expect(h.stack()).toEqual(['SignIn', 'R Login Successful']);
     expect(h.shown().at(-1)).toEqual({
@@ -211,7 +209,7 @@ describe('logIn: one road per kind of reply, nothing left open at the end', () =
   it('opens the two-factor page only once the code request has finished', async () => {
     h.server.faults.set(`POST ${U}/send_verification_code/`, { delayMs: 3000 });
     const call = h.track(
-      post().logIn(signInPage(), { username: TWO_FACTOR_EMAIL, password: TWO_FACTOR_PASSWORD }),
+      logInFromPage({ username: TWO_FACTOR_EMAIL, password: TWO_FACTOR_PASSWORD }),
     );
     await h.finish(call);
     expect(h.stack()).toEqual(['SignIn', 'L Please wait']);
@@ -303,6 +301,23 @@ describe('codes, sign-up and passwords', () => {
       { kind: 'R', message: 'Invalid Information', ...errorPurple },
     ]);
   });
+
+  test.each(['{"msg":42}', '{"msg":{"text":"sent"}}', '{"msg":["sent"]}'])(
+    'a code request answered 200 with %s says "Something went wrong"',
+    async (body) => {
+      h.override({
+        match: (r) => r.path === `${U}/send_verification_code/`,
+        reply: { status: 200, body },
+      });
+      const call = h.track(
+        post().resendCode(h.page('OtpPage'), { email: DEMO_EMAIL, reason: 'verify' }),
+      );
+      await h.finish(call);
+      expect(h.results()).toEqual(['Something went wrong']);
+      expect(h.shown().at(-1)).toMatchObject(errorPurple);
+      expect(call.stackAtEnd()).toEqual(['OtpPage']);
+    },
+  );
 
   it('a code request answered without "msg" shows nothing; from the reset page the new-password page opens at once', async () => {
     const answer = { status: 200, body: '{"detail":"sent"}' };
@@ -418,7 +433,7 @@ describe('codes, sign-up and passwords', () => {
     expect(call.stackAtEnd()).toEqual(['ForgotPassword', 'AuthInitialPage']);
   });
 
-  it('change password: success closes both; a refusal says so for 1 s and leaves the wait dialog', async () => {
+  it('change password: a refusal closes its wait and says so; the dialog stays for another try', async () => {
     const ctx = h.page('Home');
     navStack.showDialog({ name: 'ChangePasswordDialog', render: () => null }, ctx);
     const refused = h.track(
@@ -429,21 +444,10 @@ describe('codes, sign-up and passwords', () => {
       ),
     );
     await h.quiet();
-    expect(h.stack()).toEqual([
-      'Home',
-      'ChangePasswordDialog',
-      'L Please wait,changing password',
-      'R Invalid Information',
-    ]);
+    expect(h.stack()).toEqual(['Home', 'ChangePasswordDialog', 'R Invalid Information']);
     await h.advance(1000);
-    expect(refused.stackAtEnd()).toEqual([
-      'Home',
-      'ChangePasswordDialog',
-      'L Please wait,changing password',
-    ]);
-    // the dialog's own close takes the wait dialog, and the dialog stays for another try
-    navStack.close(ctx);
-    expect(h.stack()).toEqual(['Home', 'ChangePasswordDialog']);
+    expect(refused.value()).toBe(false);
+    expect(refused.stackAtEnd()).toEqual(['Home', 'ChangePasswordDialog']);
 
     const ok = h.track(
       post().changePassword(
@@ -460,7 +464,32 @@ describe('codes, sign-up and passwords', () => {
       color: Material.white,
     });
     await h.finish(ok);
+    // taken: the caller closes its own dialog by its handle
+    expect(ok.value()).toBe(true);
     expect(ok.stackAtEnd()).toEqual(['Home', 'ChangePasswordDialog']);
+  });
+
+  it('Back during a refused password change leaves the dialog and the wait stands until the reply', async () => {
+    const ctx = h.page('Home');
+    navStack.showDialog(
+      { name: 'ChangePasswordDialog', render: () => null, backKey: 'close' },
+      ctx,
+    );
+    const release = h.hold((r) => r.path.endsWith('/change_password/'));
+    const refused = h.track(
+      post().changePassword(
+        ctx,
+        { old_password: 'wrong', new_password: 'abcdefgh1', new_password2: 'abcdefgh1' },
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    expect(h.stack()).toEqual(['Home', 'ChangePasswordDialog', 'L Please wait,changing password']);
+    navStack.handleBack();
+    expect(h.stack()).toEqual(['Home', 'ChangePasswordDialog', 'L Please wait,changing password']);
+    release();
+    await h.finish(refused);
+    expect(refused.stackAtEnd()).toEqual(['Home', 'ChangePasswordDialog']);
   });
 });
 
@@ -493,7 +522,12 @@ describe('profile changes', () => {
       post().updateProfile(edit, { nickname: 'Moved', email: 'moved@rova.test' }, app.headers()),
     );
     await h.quiet();
-    expect(h.stack()).toEqual(['AuthInitialPage']);
+    // the user is told why, over the sign-in page, and nothing else shows
+    expect(h.stack()).toEqual([
+      'AuthInitialPage',
+      'R Your e-mail has changed. Please verify it and sign in again.',
+    ]);
+    expect(h.sent().filter((r) => r.method === 'GET' && r.path === `${U}/profile/`)).toEqual([]);
     expect(prefs.getKeys()).toEqual(['nickname']);
     expect(await pref('nickname')).toBe('Moved');
     expect(tokenStore.peek()).toBeNull();
@@ -591,6 +625,27 @@ describe('account deletion', () => {
     return ctx;
   }
 
+  it('Back while the password is checked: the wait stands, and a wrong password keeps the dialog', async () => {
+    const ctx = drawer();
+    const release = h.hold((r) => r.path === `${U}/signin/`);
+    const call = h.track(
+      post().deletePassCheck(
+        ctx,
+        { username: DEMO_EMAIL, password: 'wrong' },
+        DEMO_USER_ID,
+        app.headers(),
+      ),
+    );
+    await h.quiet();
+    navStack.handleBack();
+    expect(h.stack()).toEqual(['ControllerPage', 'DeleteAccountDialog', 'L Please wait']);
+    release();
+    await h.finish(call);
+    expect(h.results()).toEqual(['Invalid Information']);
+    expect(call.stackAtEnd()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
+    expect(h.sent().filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
   it('a wrong password: "Invalid Information" and no deletion sent', async () => {
     const ctx = drawer();
     const call = h.track(
@@ -662,17 +717,12 @@ describe('account deletion', () => {
     expect(h.stack()).toEqual(['AuthInitialPage']);
   });
 
-  it('refused: "Something went wrong" over its wait dialog, then both close and the drawer dialog stays', async () => {
+  it('refused: its wait closes, "Something went wrong" shows, and the drawer dialog stays', async () => {
     h.server.faults.set(`DELETE ${U}/:id/`, { status: 404 });
     const ctx = drawer();
     const call = h.track(post().deleteAccount(ctx, DEMO_USER_ID, app.headers()));
     await h.quiet();
-    expect(h.stack()).toEqual([
-      'ControllerPage',
-      'DeleteAccountDialog',
-      'L Deleting Account Please wait',
-      'R Something went wrong',
-    ]);
+    expect(h.stack()).toEqual(['ControllerPage', 'DeleteAccountDialog', 'R Something went wrong']);
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['ControllerPage', 'DeleteAccountDialog']);
     expect(await pref('is_login')).toBeNull();
@@ -746,12 +796,15 @@ describe('401, 403 and 500 are refusals, whatever the reply says', () => {
       end: ['ForgotPassword'],
     },
     {
-      name: 'password change: its wait dialog is left for the caller',
-      status: 401,
+      name: 'password change: its wait dialog closes too',
+      status: 403,
       path: `${U}/change_password/`,
-      start: () => post().changePassword(h.page('Home'), {}, app.headers()),
+      start: () =>
+        post()
+          .changePassword(h.page('Home'), {}, app.headers())
+          .then(() => undefined),
       results: ['Invalid Information'],
-      end: ['Home', 'L Please wait,changing password'],
+      end: ['Home'],
     },
     {
       name: 'password check before deletion: no deletion',
@@ -769,7 +822,7 @@ describe('401, 403 and 500 are refusals, whatever the reply says', () => {
     },
     {
       name: 'account deletion: the account and the sign-in stay',
-      status: 401,
+      status: 403,
       path: `${U}/${DEMO_USER_ID}/`,
       start: () => post().deleteAccount(h.page('Home'), DEMO_USER_ID, app.headers()),
       results: ['Something went wrong'],
@@ -779,7 +832,10 @@ describe('401, 403 and 500 are refusals, whatever the reply says', () => {
       name: 'feedback',
       status: 500,
       path: '/api/v1/account/public/feedbacks/',
-      start: () => post().PostFeedback(h.page('Home'), { rating: 5, comment: 'x' }, app.headers()),
+      start: () =>
+        post()
+          .PostFeedback(h.page('Home'), { rating: 5, comment: 'x' }, app.headers())
+          .then(() => undefined),
       results: ['Something went wrong'],
       end: ['Home'],
     },
@@ -829,9 +885,7 @@ describe('the sign-in record is written whole or not at all', () => {
       await tokenStore.delete();
       const undo = refuse(what);
       try {
-        const call = h.track(
-          post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
-        );
+        const call = h.track(logInFromPage({ username: DEMO_EMAIL, password: DEMO_PASSWORD }));
         await h.finish(call);
         expect(h.results()).toEqual(['Invalid Information']);
         expect(tokenStore.peek()).toBeNull();
@@ -851,9 +905,7 @@ describe('the sign-in record when the secure store fails', () => {
   it('nothing of it stays in the preferences, and the user is told "Invalid Information"', async () => {
     await tokenStore.delete();
     jest.spyOn(tokenStore, 'write').mockRejectedValueOnce(new Error('keychain locked'));
-    const call = h.track(
-      post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    );
+    const call = h.track(logInFromPage({ username: DEMO_EMAIL, password: DEMO_PASSWORD }));
     await h.finish(call);
     expect(h.results()).toEqual(['Invalid Information']);
     expect(h.shown().at(-1)).toMatchObject(errorPurple);
@@ -879,7 +931,7 @@ describe('no reply: the wait dialog closes and the failure shows for 1 s', () =>
     {
       name: 'sign-in, connection dropped',
       fault: [`POST ${U}/signin/`, { drop: true }],
-      start: () => post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+      start: () => logInFromPage({ username: DEMO_EMAIL, password: DEMO_PASSWORD }),
       message: 'Please Check Your Internet',
       during: ['SignIn', 'R Please Check Your Internet'],
       end: ['SignIn'],
@@ -910,25 +962,31 @@ describe('no reply: the wait dialog closes and the failure shows for 1 s', () =>
       end: ['OtpPage'],
     },
     {
-      name: 'password change, connection dropped: its wait dialog stays for the caller',
+      name: 'password change, connection dropped',
       fault: [`POST ${U}/change_password/`, { drop: true }],
-      start: () => post().changePassword(h.page('Home'), {}, app.headers()),
+      start: () =>
+        post()
+          .changePassword(h.page('Home'), {}, app.headers())
+          .then(() => undefined),
       message: 'Please Check Your Internet',
-      during: ['Home', 'L Please wait,changing password', 'R Please Check Your Internet'],
-      end: ['Home', 'L Please wait,changing password'],
+      during: ['Home', 'R Please Check Your Internet'],
+      end: ['Home'],
     },
     {
       name: 'account deletion, no answer in 20 s',
       fault: [`DELETE ${U}/${DEMO_USER_ID}/`, timeOut],
       start: () => post().deleteAccount(h.page('Home'), DEMO_USER_ID, app.headers()),
       message: 'Oops! It took longer to respond.',
-      during: ['Home', 'L Deleting Account Please wait', 'R Oops! It took longer to respond.'],
+      during: ['Home', 'R Oops! It took longer to respond.'],
       end: ['Home'],
     },
     {
       name: 'feedback, connection dropped',
       fault: ['POST /api/v1/account/public/feedbacks/', { drop: true }],
-      start: () => post().PostFeedback(h.page('Home'), { rating: 1, comment: 'x' }, app.headers()),
+      start: () =>
+        post()
+          .PostFeedback(h.page('Home'), { rating: 1, comment: 'x' }, app.headers())
+          .then(() => undefined),
       message: 'Please Check Your Internet',
       during: ['Home', 'R Please Check Your Internet'],
       end: ['Home'],
@@ -965,9 +1023,7 @@ describe('secrets stay out of the log', () => {
     const secrets = [DEMO_PASSWORD, 'fresh-password-1', 'abcdefgh-new', 'device-secret-77'];
 
     await tokenStore.delete();
-    await h.finish(
-      h.track(post().logIn(signInPage(), { username: DEMO_EMAIL, password: DEMO_PASSWORD })),
-    );
+    await h.finish(h.track(logInFromPage({ username: DEMO_EMAIL, password: DEMO_PASSWORD })));
     const signInToken = tokenStore.peek()!;
     secrets.push(signInToken);
     const tokenHeaders = app.headers();

@@ -5,11 +5,11 @@ import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
-import { refusalText } from './directRequest';
+import { refusalText, unreadableText } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { SigninController } from './SigninController';
 import { SignUpController } from './SignUpController';
-import { signOut } from './signOut';
+import { emailChangedText, SIGN_OUT_MESSAGE_MS, signOut } from './signOut';
 import { RECORD_TEXT_KEYS, SIGN_IN_RECORD_KEYS } from './stores';
 import {
   checkPrimary,
@@ -18,7 +18,8 @@ import {
   errorLook,
   pause,
   pushFrom,
-  showResult,
+  queueMessage,
+  type ShownDialog,
   WriteDialogs,
 } from '@/core/ui/dialogs';
 import { clearPasswordFields } from '@/core/ui/form';
@@ -31,7 +32,6 @@ import {
   has,
   textOf,
   firstEntry,
-  plainText,
   checkSignInRecord,
   signInRoad,
   toSignInPage,
@@ -51,8 +51,14 @@ function postForObject(
   return post.sendForObject(label, 'POST', url, headers, body);
 }
 
-export async function logIn(post: PostData, context: NavContext, body: WriteBody): Promise<void> {
+export async function logIn(
+  post: PostData,
+  context: NavContext,
+  body: WriteBody,
+  callerWait: ShownDialog | null,
+): Promise<void> {
   const dialogs = new WriteDialogs(context);
+  if (callerWait) dialogs.adopt(callerWait);
   const reply = await post.send('logIn', 'POST', Urls.logIn, post.requestHeaders, body);
   if (reply instanceof Error) return post.failed(dialogs, reply, true);
   const o = post.decode(reply);
@@ -196,21 +202,21 @@ export async function resendCode(
   if (read instanceof Error) return post.failed(dialogs, read, true);
   dialogs.close();
   if (TAKEN.has(read.status)) {
-    const text = plainText(read.o, 'msg');
+    const text = has(read.o, 'msg') ? read.o.msg : null;
     if (text === null) {
       // nothing to say: the new-password page follows at once
       if (isResetPass) pushFrom(context, PageNames.ForgotPassword);
       post.notifyListeners();
       return;
     }
-    const shown = dialogs.message(text, checkPrimary());
-    if (shown && isResetPass) {
-      void shown.closed.then(() => pushFrom(context, PageNames.ForgotPassword));
-    }
+    // a message of the wrong kind is a reply the app cannot read, and says so
+    const readable = typeof text === 'string';
+    await dialogs.flash(readable ? text : unreadableText, readable ? checkPrimary() : errorLook);
+    if (isResetPass) pushFrom(context, PageNames.ForgotPassword);
   } else {
-    dialogs.message(firstEntry(read.o, 'email') ?? invalidInformation, errorLook);
+    await dialogs.flash(firstEntry(read.o, 'email') ?? invalidInformation, errorLook);
   }
-  await post.closeAfterOneSecond(dialogs, 1);
+  post.notifyListeners();
 }
 
 export async function forgotPassword(
@@ -236,16 +242,17 @@ export async function changePassword(
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,
-): Promise<void> {
+): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait,changing password');
   const read = await postForObject(post, 'changePassword', Urls.changePassword, body, headers);
+  dialogs.close();
   if (!(read instanceof Error) && TAKEN.has(read.status)) {
-    dialogs.close();
     await dialogs.flash('Changed Successfully', checkWhite);
-    return;
+    return true;
   }
-  return post.refused(dialogs, refusalText(read, invalidInformation), false);
+  await post.refused(dialogs, refusalText(read, invalidInformation), false);
+  return false;
 }
 
 export async function updateProfile(
@@ -255,7 +262,7 @@ export async function updateProfile(
   headers: TokenHeaders,
 ): Promise<void> {
   const dialogs = new WriteDialogs(context);
-  const wait = dialogs.loading('Updating Info.Please wait');
+  dialogs.loading('Updating Info.Please wait');
   const reply = await post.send('updateProfile', 'PATCH', Urls.updateUserInfo, headers, body);
   if (reply instanceof Error) return post.failed(dialogs, reply, true);
   // anything but a JSON object is an answer that does not say the change was made
@@ -264,25 +271,24 @@ export async function updateProfile(
 
   if (verified === true || verified === false) {
     const record = o as JObject;
-    const reloaded = await post.getData.getUserInfo().then(
-      () => true,
-      () => false,
-    );
-    // a failed reload has shown its error above the wait dialog; the wait dialog goes, the
-    // error stays for the user to read
-    if (!reloaded && wait) nav.closeDialog(wait.key);
+    // an address to verify again ends the sign-in: its profile is not loaded again (the
+    // service no longer takes the token)
+    const reloaded =
+      verified &&
+      (await post.getData.getUserInfo().then(
+        () => true,
+        () => false,
+      ));
+    // a failed reload has shown its error; the wait dialog goes, the error stays to be read
+    dialogs.close();
     if (verified) {
       const prefs = await openPrefs();
       await prefs.setString('name', textOf(record, 'name'));
       await prefs.setString('email', textOf(record, 'email'));
-      if (reloaded) {
-        dialogs.close();
-        await dialogs.flash('Info Updated Successfully', checkPrimary());
-      }
+      if (reloaded) await dialogs.flash('Info Updated Successfully', checkPrimary());
       post.notifyListeners();
       return;
     }
-    if (reloaded) dialogs.close();
     await signOut();
     try {
       const prefs = await openPrefs();
@@ -293,8 +299,10 @@ export async function updateProfile(
     }
     SigninController.to.clearTexts();
     nav.replaceAll(PageNames.AuthInitialPage);
-    dialogs.end();
-    await pause(1000);
+    // the user did not ask to leave: say why, over the sign-in page
+    await queueMessage(emailChangedText, checkPrimary(), nav.currentContext(), {
+      ms: SIGN_OUT_MESSAGE_MS,
+    });
     post.notifyListeners();
     return;
   }
@@ -333,15 +341,13 @@ export async function deleteAccount(
   if (!(reply instanceof Error) && TAKEN_OR_EMPTY.has(reply.status)) {
     await signOut();
     nav.replaceAll(PageNames.AuthInitialPage);
-    dialogs.end();
-    const shown = showResult('Deleted Successfully', checkPurple, nav.currentContext());
-    await pause(5000);
-    nav.closeDialog(shown.key);
+    await queueMessage('Deleted Successfully', checkPurple, nav.currentContext(), { ms: 5000 });
     post.notifyListeners();
     return;
   }
-  dialogs.message(refusalText(reply, 'Something went wrong'), errorLook);
-  await post.closeAfterOneSecond(dialogs, 2);
+  dialogs.close();
+  await dialogs.flash(refusalText(reply, 'Something went wrong'), errorLook);
+  post.notifyListeners();
 }
 
 export async function updateFCMToken(
@@ -361,13 +367,15 @@ export async function PostFeedback(
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,
-): Promise<void> {
+): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   const reply = await post.send('PostFeedback', 'POST', Urls.feedback, headers, body);
-  if (!(reply instanceof Error) && CREATED.has(reply.status)) {
+  const taken = !(reply instanceof Error) && CREATED.has(reply.status);
+  if (taken) {
     await dialogs.flash('Feedback Submitted Successfully', checkPrimary());
   } else {
     await dialogs.flash(refusalText(reply, 'Something went wrong'), errorLook);
   }
   post.notifyListeners();
+  return taken;
 }

@@ -23,7 +23,7 @@ export async function createAlert(
   body: WriteBody,
   origin: AlertOrigin,
   productId: number,
-): Promise<void> {
+): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Adding Alert. Please wait');
   let text: string;
@@ -32,8 +32,9 @@ export async function createAlert(
   } catch (error) {
     // the wait dialog goes first, so the error dialog stands over the alert dialog alone
     dialogs.close();
-    post.handleError(error, context);
-    return;
+    post.handleError(error, context, dialogs.sentIn);
+    post.notifyListeners();
+    return false;
   }
   let o: JObject | null = null;
   try {
@@ -44,17 +45,14 @@ export async function createAlert(
   dialogs.close();
   if (o !== null && has(o, 'id')) {
     refreshByOrigin(post, origin, productId);
-    dialogs.message('Added Successfully', checkPrimary());
-    if (origin === AlertOrigins.allAlert) {
-      dialogs.close();
-      dialogs.close();
-      // the alarms list's alert dialog has gone: nothing more is closed later
-      dialogs.end();
-    }
-  } else {
-    dialogs.message(o === null ? unreadableText : invalidInformation, errorLook);
+    await dialogs.flash('Added Successfully', checkPrimary());
+    post.notifyListeners();
+    return true;
   }
-  await post.closeAfterOneSecond(dialogs, 2);
+  // the alert dialog stays with what was typed, so it can be sent again
+  await dialogs.flash(o === null ? unreadableText : invalidInformation, errorLook);
+  post.notifyListeners();
+  return false;
 }
 
 export async function deleteAlert(
@@ -64,27 +62,21 @@ export async function deleteAlert(
   headers: TokenHeaders,
   origin: AlertOrigin,
   productId: number,
-): Promise<void> {
+): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Deleting Alert. Please wait');
   const reply = await post.send('deleteAlert', 'DELETE', Urls.alert + withValues`${id}/`, headers);
-  if (!(reply instanceof Error) && TAKEN_OR_EMPTY.has(reply.status)) {
-    dialogs.close();
-    if (origin === AlertOrigins.allAlert) {
-      dialogs.close();
-      fireAndForget('getAlert', () => post.getData.getAlert());
-    } else {
-      refreshByOrigin(post, origin, productId);
-    }
-    dialogs.message('Deleted Successfully', checkPrimary());
-    if (origin === AlertOrigins.allAlert) {
-      dialogs.close();
-      dialogs.end();
-    }
+  dialogs.close();
+  const taken = !(reply instanceof Error) && TAKEN_OR_EMPTY.has(reply.status);
+  if (taken) {
+    if (origin === AlertOrigins.allAlert) fireAndForget('getAlert', () => post.getData.getAlert());
+    else refreshByOrigin(post, origin, productId);
+    await dialogs.flash('Deleted Successfully', checkPrimary());
   } else {
-    dialogs.message(refusalText(reply, 'Something went wrong'), errorLook);
+    await dialogs.flash(refusalText(reply, 'Something went wrong'), errorLook);
   }
-  await post.closeAfterOneSecond(dialogs, 2);
+  post.notifyListeners();
+  return taken;
 }
 
 function refreshByOrigin(post: PostData, origin: AlertOrigin, productId: number): void {

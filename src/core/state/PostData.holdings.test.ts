@@ -1,10 +1,10 @@
 /** @jest-environment node */
-// Owned copies, the wishlist, alerts and read markers against the stand-in service: the dialogs
-// each write leaves for its caller, the reloads it starts, what it stores.
+// Owned copies, the wishlist, alerts and read markers against the stand-in service: each write
+// closes only its own dialogs and leaves the caller's, the reloads it starts, what it stores.
 
 import { DEMO_USER_ID } from '../../../mock-server/data/accounts';
 import { holdingsOf } from '../../../mock-server/data/holdings';
-import { nav, navStack, type NavContext } from '@/core/navigation';
+import { navStack, type NavContext } from '@/core/navigation';
 import { openPrefs } from '@/core/platform/preferences';
 import { Material } from '@/core/ui/color';
 import { AppColors } from '@/core/ui/AppColors';
@@ -99,7 +99,7 @@ describe('editMAO', () => {
     },
   ];
 
-  test.each(rows)('$name; exactly one dialog is left', async (row) => {
+  test.each(rows)("$name; only the caller's dialog is left", async (row) => {
     const copy = firstCopy();
     if (row.reply) {
       h.override({ match: (r) => r.method === 'PATCH', reply: row.reply });
@@ -114,12 +114,12 @@ describe('editMAO', () => {
     if (row.stored === null) {
       expect(kept).toEqual([null, null, null]);
       expect(shared).toEqual([null, null, null]);
-      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog', 'R Invalid Information']);
+      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog']);
       expect(h.shown().at(-1)).toMatchObject(errorPurple);
     } else {
       expect(kept).toEqual(row.stored);
       expect(shared).toEqual(row.stored);
-      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog', 'L Please wait']);
+      expect(call.stackAtEnd()).toEqual(['Details', 'EditDialog']);
       expect(h.shown().at(-1)).toEqual({
         kind: 'R',
         message: 'Edited Successfully',
@@ -143,8 +143,8 @@ describe('editMAO', () => {
       ),
     );
     await h.quiet();
-    // the message stands over the wait dialog for its second
-    expect(h.stack()).toEqual(['Details', 'EditDialog', 'L Please wait', 'R Edited Successfully']);
+    // the wait has gone with the reply; the message stands for its second
+    expect(h.stack()).toEqual(['Details', 'EditDialog', 'R Edited Successfully']);
     await h.finish(call);
     expect(h.sentTo(`${P}/common-storage/`)[0]).toMatchObject({
       method: 'PATCH',
@@ -157,8 +157,8 @@ describe('editMAO', () => {
   });
 });
 
-describe('postMAO and deleteMAO: one dialog left for the caller', () => {
-  it('added copies: "Added Successfully" for 1 s above the wait dialog, which is left', async () => {
+describe('postMAO and deleteMAO: nothing of the write is left', () => {
+  it('added copies: the wait closes, "Added Successfully" for 1 s, the form stays', async () => {
     const product = freeProduct();
     const ctx = pageWith('Multiform');
     const body = {
@@ -168,18 +168,14 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     };
     const call = h.track(post().postMAO(ctx, body, app.headers()));
     await h.quiet();
-    expect(h.stack()).toEqual(['Details', 'Multiform', 'L Please wait', 'R Added Successfully']);
+    expect(h.stack()).toEqual(['Details', 'Multiform', 'R Added Successfully']);
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'L Please wait']);
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform']);
     expect(call.value()).toBe(true);
     expect(holdings().vaultOf(DEMO_USER_ID, product.id)).toHaveLength(1);
-    // the form closes two: the wait dialog and itself
-    nav.close(ctx);
-    nav.close(ctx);
-    expect(h.stack()).toEqual(['Details']);
   });
 
-  it('refused: the wait dialog closes, "Invalid Information" is left, and it completes at once', async () => {
+  it('refused: the wait dialog closes and "Invalid Information" stands its second', async () => {
     const ctx = pageWith('Multiform');
     const body = {
       product: freeProduct().id,
@@ -188,12 +184,13 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     };
     const call = h.track(post().postMAO(ctx, body, app.headers()));
     await h.quiet();
-    expect(call.state()).toBe('resolved');
+    expect(h.stack()).toEqual(['Details', 'Multiform', 'R Invalid Information']);
+    await h.finish(call);
     expect(call.value()).toBe(false);
-    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Invalid Information']);
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform']);
   });
 
-  it('no answer: the failure is left in place of the wait dialog once its second is over', async () => {
+  it('no answer: the failure shows in place of the wait dialog for its second', async () => {
     h.server.faults.set(`POST ${P}/common-storage/vault_bulk_upload/`, { drop: true });
     const ctx = pageWith('Multiform');
     const call = h.track(post().postMAO(ctx, { product: 1, type: 0, mints: [] }, app.headers()));
@@ -201,20 +198,20 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
     expect(h.stack()).toEqual(['Details', 'Multiform', 'R Please Check Your Internet']);
     expect(call.state()).toBe('pending');
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform', 'R Please Check Your Internet']);
+    expect(call.stackAtEnd()).toEqual(['Details', 'Multiform']);
     expect(call.value()).toBe(false);
   });
 
   test.each([
-    ['an owned copy', () => firstCopy().id, 'Deleted Successfully', 'L Please wait'],
-    ['an unknown id', () => 999_999, 'Invalid Information', 'R Invalid Information'],
-  ])('deleting %s', async (_, id, result, left) => {
+    ['an owned copy', () => firstCopy().id, 'Deleted Successfully'],
+    ['an unknown id', () => 999_999, 'Invalid Information'],
+  ])('deleting %s', async (_, id, result) => {
     const ctx = pageWith('CopiesList');
     const copyId = id();
     const call = h.track(post().deleteMAO(copyId, ctx, {}, app.headers()));
     await h.finish(call);
     expect(h.results()).toEqual([result]);
-    expect(call.stackAtEnd()).toEqual(['Details', 'CopiesList', left]);
+    expect(call.stackAtEnd()).toEqual(['Details', 'CopiesList']);
     expect(call.value()).toBe(result === 'Deleted Successfully');
     const [sent] = h.sent();
     expect(sent).toMatchObject({ method: 'DELETE', body: '{}' });
@@ -226,16 +223,10 @@ describe('postMAO and deleteMAO: one dialog left for the caller', () => {
 });
 
 describe('wishlist', () => {
-  /** The details screen's own closing step: one close 1 s after it starts the write. */
-  function detailsCloseAfterOneSecond(ctx: NavContext) {
-    setTimeout(() => nav.close(ctx), 1000);
-  }
-
   it('added: the wishlist mark reloads before the message, the list when it closes; nothing left', async () => {
     const product = freeProduct();
     const ctx = h.page('Details');
     const call = h.track(post().addToWishlist(ctx, { product: product.id, type: 1 }, product.id));
-    detailsCloseAfterOneSecond(ctx);
     await h.quiet();
     const order = h.sent().map((r) => `${r.method} ${r.path.split('?')[0]}`);
     expect(order).toEqual([
@@ -243,7 +234,7 @@ describe('wishlist', () => {
       `GET ${P}/common-storage/check_duplicate/`,
     ]);
     expect(getData().checkWishlistModel?.isFound).toBe(true);
-    expect(h.stack()).toEqual(['Details', 'L Please wait', 'R Added Successfully']);
+    expect(h.stack()).toEqual(['Details', 'R Added Successfully']);
     expect(h.shown().at(-1)).toEqual({
       kind: 'R',
       message: 'Added Successfully',
@@ -261,7 +252,6 @@ describe('wishlist', () => {
     const wished = holdings().wishlistOf(DEMO_USER_ID)[0].productId;
     const ctx = h.page('Details');
     const call = h.track(post().addToWishlist(ctx, { product: wished, type: 1 }, wished));
-    detailsCloseAfterOneSecond(ctx);
     await h.finish(call);
     expect(h.shown().at(-1)).toEqual({
       kind: 'R',
@@ -272,12 +262,11 @@ describe('wishlist', () => {
     expect(h.sentTo(`${P}/common-storage/check_duplicate/`)).toEqual([]);
   });
 
-  it("refused with 400: the failure shows for 1 s and, with the caller's close, nothing is left", async () => {
+  it('refused with 400: the wait closes, the failure shows for 1 s, nothing is left', async () => {
     const ctx = h.page('Details');
     const call = h.track(post().addToWishlist(ctx, { product: 1, type: 0 }, 1));
-    detailsCloseAfterOneSecond(ctx);
     await h.quiet();
-    expect(h.stack()).toEqual(['Details', 'L Please wait', `R ${h.results()[0]}`]);
+    expect(h.stack()).toEqual(['Details', `R ${h.results()[0]}`]);
     expect(h.shown().at(-1)).toMatchObject(errorPurple);
     await h.finish(call);
     expect(call.state()).toBe('resolved');
@@ -285,13 +274,12 @@ describe('wishlist', () => {
     expect(h.sentTo(`${P}/common-storage/check_duplicate/`)).toEqual([]);
   });
 
-  it("no connection: the failure shows for 1 s and, with the caller's close, nothing is left", async () => {
+  it('no connection: the wait closes, the failure shows for 1 s, nothing is left', async () => {
     h.server.faults.set(`POST ${P}/common-storage/`, { drop: true });
     const ctx = h.page('Details');
     const call = h.track(post().addToWishlist(ctx, { product: 1, type: 1 }, 1));
-    detailsCloseAfterOneSecond(ctx);
     await h.quiet();
-    expect(h.stack()).toEqual(['Details', 'L Please wait', 'R Please Check Your Internet']);
+    expect(h.stack()).toEqual(['Details', 'R Please Check Your Internet']);
     await h.finish(call);
     expect(h.stack()).toEqual(['Details']);
   });
@@ -314,12 +302,32 @@ describe('wishlist', () => {
     expect(h.sent()[3].path).toBe(`${P}/common-storage/?type=1&limit=10&offset=0`);
   });
 
-  it('removed from a details screen (no check): the wait dialog is left for the caller', async () => {
+  it('removed from a details screen (no check): the wait stands until the reply, then goes', async () => {
     const entry = holdings().wishlistOf(DEMO_USER_ID)[0];
     const ctx = h.page('Details');
+    const release = h.hold((r) => r.method === 'DELETE');
     const call = h.track(post().deleteWishlist(ctx, entry.id, app.headers()));
+    await h.quiet();
+    // well past a second, the request still on its way: the wait stays
+    await h.advance(5000);
+    expect(h.stack()).toEqual(['Details', 'L Please wait']);
+    release();
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details', 'L Please wait']);
+    expect(call.stackAtEnd()).toEqual(['Details']);
+  });
+
+  it('added: the wait stands until the reply, however long it takes', async () => {
+    const product = freeProduct();
+    const ctx = h.page('Details');
+    const release = h.hold((r) => r.method === 'POST');
+    const call = h.track(post().addToWishlist(ctx, { product: product.id, type: 1 }, product.id));
+    await h.quiet();
+    await h.advance(5000);
+    expect(h.stack()).toEqual(['Details', 'L Please wait']);
+    release();
+    await h.finish(call);
+    expect(h.results()).toEqual(['Added Successfully']);
+    expect(call.stackAtEnd()).toEqual(['Details']);
   });
 
   it('an unknown entry: its "detail" with the error look, for 1 s', async () => {
@@ -369,7 +377,7 @@ describe('alerts', () => {
     },
   );
 
-  it('created from a details screen: the product reloads, then the message and the alert dialog close after 1 s', async () => {
+  it("created from a details screen: the product reloads, the message stands 1 s, the alert dialog is the caller's", async () => {
     const product = freeProduct();
     const ctx = pageWith('ShowAlertBox');
     const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'details', product.id));
@@ -381,21 +389,34 @@ describe('alerts', () => {
     ]);
     expect(getData().singleProductModel?.isProductAlert).toBe(true);
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details']);
+    expect(call.value()).toBe(true);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
   });
 
-  it('created from the alarms list: the alarms reload and both close at once; nothing is closed later', async () => {
+  it("created while the product reload fails: only the write's own dialogs close", async () => {
+    const product = freeProduct();
+    h.server.faults.set(`GET ${P}/products/:id`, { status: 500 });
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'details', product.id));
+    await h.finish(call);
+    await h.quiet();
+    // the reload's error stays to be read, and the alert dialog is the caller's to close
+    expect(call.value()).toBe(true);
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'E Internal Server Error']);
+  });
+
+  it('created from the alarms list: the alarms reload; a dialog opened meanwhile stays', async () => {
     const product = freeProduct();
     const ctx = pageWith('ShowAlertBox', 'AllNotificationList');
     const call = h.track(post().createAlert(ctx, priceAlert(product.id), 'allalert', product.id));
     await h.quiet();
-    expect(h.stack()).toEqual(['AllNotificationList']);
+    expect(h.stack()).toEqual(['AllNotificationList', 'ShowAlertBox', 'R Added Successfully']);
     expect(h.sent().map((r) => r.path)).toEqual([`${P}/alerts/`, `${P}/alerts/?limit=20&offset=0`]);
     // a dialog the list opens meanwhile is not the write's to close
     navStack.showDialog({ name: 'Other', render: () => null }, ctx);
     await h.finish(call);
     await h.advance(2000);
-    expect(h.stack()).toEqual(['AllNotificationList', 'Other']);
+    expect(h.stack()).toEqual(['AllNotificationList', 'ShowAlertBox', 'Other']);
   });
 
   it('an origin outside the table reloads nothing', async () => {
@@ -406,10 +427,10 @@ describe('alerts', () => {
     const call = h.track(post().createAlert(ctx, priceAlert(product.id), elsewhere, product.id));
     await h.finish(call);
     expect(h.sent().map((r) => r.path)).toEqual([`${P}/alerts/`]);
-    expect(call.stackAtEnd()).toEqual(['Details']);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
   });
 
-  it('a reply without "id": "Invalid Information", then it and the alert dialog close', async () => {
+  it('a reply without "id": "Invalid Information" for 1 s; the alert dialog stays to try again', async () => {
     h.override({
       match: (r) => r.path === `${P}/alerts/`,
       reply: { status: 200, body: '{"x":1}' },
@@ -419,7 +440,33 @@ describe('alerts', () => {
     await h.quiet();
     expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'R Invalid Information']);
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details']);
+    expect(call.value()).toBe(false);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
+  });
+
+  it('an unreadable reply: the error says so and the alert dialog stays with its value', async () => {
+    h.override({ match: (r) => r.path === `${P}/alerts/`, reply: { status: 201, body: '<html>' } });
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(1), 'details', 1));
+    await h.finish(call);
+    expect(h.results()).toEqual(['Something went wrong']);
+    expect(call.value()).toBe(false);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
+  });
+
+  it('field errors show their first message as text, never the JSON', async () => {
+    h.override({
+      match: (r) => r.path === `${P}/alerts/`,
+      reply: { status: 400, body: '{"value":["Ensure this value is less than or equal to 100."]}' },
+    });
+    const ctx = pageWith('ShowAlertBox');
+    const call = h.track(post().createAlert(ctx, priceAlert(1), 'details', 1));
+    await h.finish(call);
+    expect(h.stack()).toEqual([
+      'Details',
+      'ShowAlertBox',
+      'E Ensure this value is less than or equal to 100.',
+    ]);
   });
 
   it('a refused request: the wait dialog closes first, and the error dialog stands over the alert dialog', async () => {
@@ -433,11 +480,11 @@ describe('alerts', () => {
       ),
     );
     await h.finish(call);
-    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', expect.stringMatching(/^E .*value/)]);
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'E This field is required.']);
     expect(h.sent()).toHaveLength(1);
   });
 
-  it('deleted (204) from a details screen: the product reloads, then the message and the alert dialog close', async () => {
+  it("deleted (204) from a details screen: the product reloads, the message stands 1 s, the alert dialog is the caller's", async () => {
     const alert = holdings().alertsOf(DEMO_USER_ID)[0];
     const ctx = pageWith('ShowAlertBox');
     const call = h.track(
@@ -450,41 +497,37 @@ describe('alerts', () => {
       `GET ${P}/products/${alert.productId}?graph_type=0`,
     ]);
     await h.finish(call);
-    expect(call.stackAtEnd()).toEqual(['Details']);
+    expect(call.value()).toBe(true);
+    expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
   });
 
-  it('deleted from the alarms list: the alert dialog and the message close at once, and nothing later', async () => {
+  it('deleted from the alarms list: the alarms reload; a dialog opened meanwhile stays', async () => {
     const alert = holdings().alertsOf(DEMO_USER_ID)[0];
     const ctx = pageWith('ShowAlertBox', 'AllNotificationList');
     const call = h.track(
       post().deleteAlert(ctx, alert.id, app.headers(), 'allalert', alert.productId),
     );
     await h.quiet();
-    expect(h.stack()).toEqual(['AllNotificationList']);
+    expect(h.stack()).toEqual(['AllNotificationList', 'ShowAlertBox', 'R Deleted Successfully']);
     expect(h.sent().at(-1)?.path).toBe(`${P}/alerts/?limit=20&offset=0`);
     navStack.showDialog({ name: 'Other', render: () => null }, ctx);
     await h.finish(call);
     await h.advance(2000);
-    expect(h.stack()).toEqual(['AllNotificationList', 'Other']);
+    expect(h.stack()).toEqual(['AllNotificationList', 'ShowAlertBox', 'Other']);
   });
 
-  it('an unknown alert (404): "Something went wrong" over the wait dialog; both close and the alert dialog stays', async () => {
+  it('an unknown alert (404): its wait closes, "Something went wrong", the alert dialog stays', async () => {
     const ctx = pageWith('ShowAlertBox');
     const call = h.track(post().deleteAlert(ctx, 999_999, app.headers(), 'details', 1));
     await h.quiet();
-    expect(h.stack()).toEqual([
-      'Details',
-      'ShowAlertBox',
-      'L Deleting Alert. Please wait',
-      'R Something went wrong',
-    ]);
+    expect(h.stack()).toEqual(['Details', 'ShowAlertBox', 'R Something went wrong']);
     expect(h.shown().at(-1)).toMatchObject(errorPurple);
     await h.finish(call);
     expect(call.stackAtEnd()).toEqual(['Details', 'ShowAlertBox']);
   });
 });
 
-describe('refusing statuses and no answer: every write ends, with its own count of dialogs', () => {
+describe('refusing statuses and no answer: every write ends with nothing of its own left', () => {
   const timeOut = { delayMs: 25_000 };
   const looksDone = '{"id":9,"msg":"Done.","mint_number":1,"ap":"1.00","ad":"2024-01-01"}';
   type Row = {
@@ -500,18 +543,18 @@ describe('refusing statuses and no answer: every write ends, with its own count 
   const alarmsBody = { product: 1, type: 0, price_type: 0, value: 1, frequency: 0 };
   const rows: Row[] = [
     {
-      name: 'copies added, answered 401',
-      reply: { path: `${P}/common-storage/vault_bulk_upload/`, status: 401 },
+      name: 'copies added, answered 500',
+      reply: { path: `${P}/common-storage/vault_bulk_upload/`, status: 500 },
       start: () => post().postMAO(pageWith('Multiform'), { product: 1 }, app.headers()),
       results: ['Invalid Information'],
-      end: ['Details', 'Multiform', 'R Invalid Information'],
+      end: ['Details', 'Multiform'],
     },
     {
       name: 'a copy deleted, answered 403',
       reply: { path: `${P}/common-storage/5/`, status: 403 },
       start: () => post().deleteMAO(5, pageWith('CopiesList'), {}, app.headers()),
       results: ['Invalid Information'],
-      end: ['Details', 'CopiesList', 'R Invalid Information'],
+      end: ['Details', 'CopiesList'],
     },
     {
       name: 'an alert deleted, answered 500',
@@ -525,7 +568,7 @@ describe('refusing statuses and no answer: every write ends, with its own count 
       fault: [`PATCH ${P}/common-storage/:id/`, timeOut],
       start: () => post().editMAO(5, pageWith('EditDialog'), { ap: '1' }, app.headers()),
       results: ['Oops! It took longer to respond.'],
-      end: ['Details', 'EditDialog', 'R Oops! It took longer to respond.'],
+      end: ['Details', 'EditDialog'],
     },
     {
       name: 'a wishlist entry removed from the wishlist page, no answer in 20 s',
@@ -535,11 +578,11 @@ describe('refusing statuses and no answer: every write ends, with its own count 
       end: ['WishlistPage'],
     },
     {
-      name: 'a product wished for, no answer in 20 s: the wait dialog is left for the caller',
+      name: 'a product wished for, no answer in 20 s',
       fault: [`POST ${P}/common-storage/`, timeOut],
       start: () => post().addToWishlist(h.page('Details'), { product: 1, type: 1 }, 1),
       results: ['Oops! It took longer to respond.'],
-      end: ['Details', 'L Please wait'],
+      end: ['Details'],
     },
     {
       name: 'an alert created, no answer in 20 s: the error dialog over the alert dialog',

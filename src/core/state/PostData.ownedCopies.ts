@@ -6,7 +6,7 @@ import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
 import { setDetailsValues } from './detailsValues';
 import { failureText, type WriteMethod } from './directRequest';
-import { checkPurple, checkWhite, errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
+import { checkPurple, checkWhite, errorLook, WriteDialogs } from '@/core/ui/dialogs';
 import {
   WriteBody,
   TAKEN,
@@ -81,18 +81,17 @@ async function ownedCopyWrite(
 ): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
-  const read = await post.sendForObject(label, method, url, headers, body);
-  if (read instanceof Error) {
+  let read: Awaited<ReturnType<PostData['sendForObject']>>;
+  let result: OwnedCopyResult | null;
+  try {
+    read = await post.sendForObject(label, method, url, headers, body);
+    result = read instanceof Error || !TAKEN.has(read.status) ? null : await onSuccess(read.o);
+  } finally {
+    // a write that ends by throwing (a store refusing the values) leaves no wait behind
     dialogs.close();
-    dialogs.message(failureText(read), errorLook);
-    await pause(1000);
-    post.notifyListeners();
-    return false;
   }
-  const result = TAKEN.has(read.status) ? await onSuccess(read.o) : null;
   if (result === null) {
-    dialogs.close();
-    dialogs.message(invalidInformation, errorLook);
+    await dialogs.flash(read instanceof Error ? failureText(read) : invalidInformation, errorLook);
     post.notifyListeners();
     return false;
   }

@@ -127,12 +127,15 @@ export const AlertOrigins = {
 
 export type AlertOrigin = (typeof AlertOrigins)[keyof typeof AlertOrigins];
 
-/** The `check` the wishlist page passes to `deleteWishlist`: the write closes its wait dialog. */
+/** The `check` the wishlist page passes to `deleteWishlist` (every caller's wait closes alike). */
 export const WISHLIST_PAGE_CHECK = 12;
 
 /**
- * How many of its dialogs each write leaves open for its caller to close, by how it ended
- * (a failed request counts as "refused"). Screens and their tests cite this when they close.
+ * Which of the caller's own dialogs each outcome leaves for the caller to close, by its handle
+ * (a failed request counts as "refused"). Every write closes its own wait and message dialogs
+ * itself; these counts are the caller's dialog (the form, the alert or password dialog) that
+ * goes once the write was taken, so that a refusal keeps it with what was typed. Screens and
+ * their tests cite this when they close.
  */
 export const dialogsLeftForCaller = {
   logIn: { taken: 0, refused: 0 },
@@ -140,21 +143,24 @@ export const dialogsLeftForCaller = {
   verifyCode: { taken: 0, refused: 0 },
   resendCode: { taken: 0, refused: 0 },
   forgotPassword: { taken: 0, refused: 0 },
-  changePassword: { taken: 0, refused: 1 },
+  // the password dialog
+  changePassword: { taken: 1, refused: 0 },
   updateProfile: { taken: 0, refused: 0 },
+  // a taken check goes on to the deletion, which opens the sign-in page in place of everything
   deletePassCheck: { taken: 0, refused: 0 },
   deleteAccount: { taken: 0, refused: 0 },
   PostFeedback: { taken: 0, refused: 0 },
-  addToWishlist: { taken: 1, refused: 1 },
-  deleteWishlist: { taken: 1, refused: 1 },
+  addToWishlist: { taken: 0, refused: 0 },
+  deleteWishlist: { taken: 0, refused: 0 },
   deleteWishlistFromWishlistPage: { taken: 0, refused: 0 },
-  postMAO: { taken: 1, refused: 1 },
-  editMAO: { taken: 1, refused: 1 },
-  deleteMAO: { taken: 1, refused: 1 },
-  // the alert dialog itself is the caller's: it closes with the result, except after a
-  // refused deletion
-  createAlert: { taken: 0, refused: 0 },
-  deleteAlert: { taken: 0, refused: 1 },
+  // the add-to-vault form
+  postMAO: { taken: 1, refused: 0 },
+  // the copy edit dialog
+  editMAO: { taken: 1, refused: 0 },
+  deleteMAO: { taken: 0, refused: 0 },
+  // the alert dialog
+  createAlert: { taken: 1, refused: 0 },
+  deleteAlert: { taken: 1, refused: 0 },
   notificationRead: { taken: 0, refused: 0 },
   notificationAllRead: { taken: 0, refused: 0 },
 } as const;

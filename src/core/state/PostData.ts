@@ -13,7 +13,7 @@ import {
 } from './directRequest';
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
-import { errorLook, pause, WriteDialogs } from '@/core/ui/dialogs';
+import { errorLook, type ShownDialog, WriteDialogs } from '@/core/ui/dialogs';
 import { TAKEN, type WriteBody, type AlertOrigin } from './PostData.shared';
 import * as account from './PostData.account';
 import * as ownedCopies from './PostData.ownedCopies';
@@ -33,8 +33,11 @@ export {
 
 /**
  * The app's write state: every write to the service except the picture upload. Each method
- * shows its own loading and result dialogs over its caller's page, closes them through the
- * navigation layer, navigates, refreshes the read state where needed and notifies at its end.
+ * shows its own loading and result dialogs over its caller's page and closes exactly those, by
+ * their handles (`WriteDialogs`): its wait stands until its request has ended, and its result
+ * message takes its turn with the other writes' for its whole second. It navigates, refreshes
+ * the read state where needed and notifies at its end. A 401 to a request that carried the
+ * token ends the session (see `signOut.ts`); after a sign-out a write shows nothing more.
  *
  * Every write has the reads' time limit. A request that fails outright (no connection, no
  * answer in time, a reply that cannot be read) closes the method's wait dialog, says what
@@ -142,16 +145,9 @@ export class PostData extends BaseController {
     this.notifyListeners();
   }
 
-  /** The common ending: 1 s, then `count` closes, then the listeners hear of it. */
-  async closeAfterOneSecond(dialogs: WriteDialogs, count: number): Promise<void> {
-    await pause(1000);
-    for (let i = 0; i < count; i++) dialogs.close();
-    this.notifyListeners();
-  }
-
   /**
    * A request that failed outright: the wait dialog closes (when `closeOwn`), the failure
-   * shows for 1 s and closes, and the listeners hear of it.
+   * shows for 1 s, and the listeners hear of it.
    */
   failed(dialogs: WriteDialogs, error: Error, closeOwn: boolean): Promise<void> {
     return this.refused(dialogs, failureText(error), closeOwn);
@@ -167,9 +163,12 @@ export class PostData extends BaseController {
   // -------------------------------------------------------------------------------------------
   // Sign-in and account
 
-  /** Sign-in. The caller has already shown its own wait dialog, which this closes. */
-  logIn(context: NavContext, body: WriteBody): Promise<void> {
-    return account.logIn(this, context, body);
+  /**
+   * Sign-in. The caller has already shown its own wait dialog and hands it over: this closes
+   * that dialog, and no other.
+   */
+  logIn(context: NavContext, body: WriteBody, callerWait?: ShownDialog | null): Promise<void> {
+    return account.logIn(this, context, body, callerWait ?? null);
   }
 
   /**
@@ -205,10 +204,10 @@ export class PostData extends BaseController {
   }
 
   /**
-   * Changes the password. On success it closes its own dialogs; otherwise it says so for 1 s
-   * and leaves its wait dialog for the caller, which closes one dialog when this has finished.
+   * Changes the password; resolves with whether the service took it. Its own dialogs close
+   * either way; the caller's dialog (and what was typed in it) stays unless it was taken.
    */
-  changePassword(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<void> {
+  changePassword(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<boolean> {
     return account.changePassword(this, context, body, headers);
   }
 
@@ -243,13 +242,16 @@ export class PostData extends BaseController {
     return account.updateFCMToken(this, body, headers);
   }
 
-  /** Sends the star rating and comment; there is no wait dialog. */
-  PostFeedback(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<void> {
+  /**
+   * Sends the star rating and comment; there is no wait dialog. Resolves with whether the
+   * service took it: only then may the form let go of what was typed.
+   */
+  PostFeedback(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<boolean> {
     return account.PostFeedback(this, context, body, headers);
   }
 
   // -------------------------------------------------------------------------------------------
-  // Owned copies: each leaves exactly one of its dialogs open for the caller to close
+  // Owned copies: each closes its own dialogs; the caller's reload comes after
 
   /** Adds copies of a product to the vault; resolves with whether the service took them. */
   postMAO(context: NavContext, body: WriteBody, headers: TokenHeaders): Promise<boolean> {
@@ -282,17 +284,14 @@ export class PostData extends BaseController {
   // -------------------------------------------------------------------------------------------
   // Wishlist
 
-  /**
-   * Adds a product to the wishlist. Its wait dialog is left for the caller (the details
-   * screens close one dialog 1 s after they start this).
-   */
+  /** Adds a product to the wishlist. Its wait dialog stands until the request has ended. */
   addToWishlist(context: NavContext, body: WriteBody, productId: number): Promise<void> {
     return wishlist.addToWishlist(this, context, body, productId);
   }
 
   /**
-   * Removes a wishlist entry. The wishlist page passes `check` 12, and this closes its wait
-   * dialog itself; for everyone else the wait dialog is left for the caller.
+   * Removes a wishlist entry. Its wait dialog stands until the request has ended, whoever
+   * calls (the wishlist page still passes `check` 12).
    */
   deleteWishlist(
     context: NavContext,
@@ -304,14 +303,15 @@ export class PostData extends BaseController {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Alerts: the caller's alert dialog closes with the result, except after a failed deletion
+  // Alerts: each resolves with whether the service took it; the caller's alert dialog closes
+  // (by its handle) only then, so a failure keeps what was typed
 
   createAlert(
     context: NavContext,
     body: WriteBody,
     origin: AlertOrigin,
     productId: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return alerts.createAlert(this, context, body, origin, productId);
   }
 
@@ -321,7 +321,7 @@ export class PostData extends BaseController {
     headers: TokenHeaders,
     origin: AlertOrigin,
     productId: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return alerts.deleteAlert(this, context, id, headers, origin, productId);
   }
 

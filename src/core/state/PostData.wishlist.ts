@@ -4,16 +4,10 @@ import { BaseClient } from '@/core/network/BaseClient';
 import type { TokenHeaders } from '@/core/network/headers';
 import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
-import { failureText, isNoReply, textObject, unreadableText } from './directRequest';
+import { failureText, textObject, unreadableText } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { checkPrimary, errorLook, WriteDialogs } from '@/core/ui/dialogs';
-import {
-  WriteBody,
-  invalidInformation,
-  has,
-  plainText,
-  WISHLIST_PAGE_CHECK,
-} from './PostData.shared';
+import { WriteBody, invalidInformation, has, plainText } from './PostData.shared';
 import type { PostData } from './PostData';
 import { lookup } from '@/core/notifier/appState';
 import { VaultWrites } from './VaultWrites';
@@ -30,14 +24,8 @@ export async function addToWishlist(
   try {
     text = await new BaseClient().post(Urls.commonStorage, body);
   } catch (error) {
-    if (!isNoReply(error)) {
-      // a refusing status: its message for 1 s, then one close; the other dialog is the
-      // caller's to close, as on every other road
-      console.warn('addToWishlist failed: ' + describeFailure(error));
-      dialogs.message(failureText(error), errorLook);
-      await post.closeAfterOneSecond(dialogs, 1);
-      return;
-    }
+    console.warn('addToWishlist failed: ' + describeFailure(error));
+    dialogs.close();
     await dialogs.flash(failureText(error), errorLook);
     post.notifyListeners();
     return;
@@ -46,6 +34,7 @@ export async function addToWishlist(
   try {
     o = textObject(text);
   } catch {
+    dialogs.close();
     await dialogs.flash(unreadableText, errorLook);
     post.notifyListeners();
     return;
@@ -53,11 +42,13 @@ export async function addToWishlist(
   if (has(o, 'id')) {
     lookup(VaultWrites).note();
     await post.getData.checkWishlist(productId).catch(() => undefined);
-    wishlistChanged(post, dialogs, 'Added Successfully');
+    dialogs.close();
+    await wishlistChanged(post, dialogs, 'Added Successfully');
   } else {
-    dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
+    dialogs.close();
+    await dialogs.flash(plainText(o, 'detail') ?? invalidInformation, errorLook);
   }
-  await post.closeAfterOneSecond(dialogs, 1);
+  post.notifyListeners();
 }
 
 export async function deleteWishlist(
@@ -65,8 +56,10 @@ export async function deleteWishlist(
   context: NavContext,
   id: number,
   headers: TokenHeaders,
+  // the wishlist page's mark; the wait dialog is this write's to close whoever calls
   { check }: { check?: number } = {},
 ): Promise<void> {
+  void check;
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
   const reply = await post.send(
@@ -76,21 +69,28 @@ export async function deleteWishlist(
     headers,
   );
   const o = reply instanceof Error ? reply : post.decode(reply);
-  if (check === WISHLIST_PAGE_CHECK) dialogs.close();
   if (o instanceof Error) {
-    dialogs.message(failureText(o), errorLook);
+    dialogs.close();
+    await dialogs.flash(failureText(o), errorLook);
   } else if (has(o, 'msg')) {
     lookup(VaultWrites).note();
     await post.getData.getWishList().catch(() => undefined);
     await post.getData.getVaultStats().catch(() => undefined);
-    wishlistChanged(post, dialogs, plainText(o, 'msg'));
+    dialogs.close();
+    await wishlistChanged(post, dialogs, plainText(o, 'msg'));
   } else {
-    dialogs.message(plainText(o, 'detail') ?? invalidInformation, errorLook);
+    dialogs.close();
+    await dialogs.flash(plainText(o, 'detail') ?? invalidInformation, errorLook);
   }
-  await post.closeAfterOneSecond(dialogs, 1);
+  post.notifyListeners();
 }
 
-function wishlistChanged(post: PostData, dialogs: WriteDialogs, text: string | null): void {
-  const shown = dialogs.message(text, checkPrimary());
-  void shown?.closed.then(() => fireAndForget('getWishList', () => post.getData.getWishList()));
+/** The success message; the list loads again once it has gone. */
+async function wishlistChanged(
+  post: PostData,
+  dialogs: WriteDialogs,
+  text: string | null,
+): Promise<void> {
+  await dialogs.flash(text, checkPrimary());
+  fireAndForget('getWishList', () => post.getData.getWishList());
 }

@@ -90,10 +90,12 @@ describe('requestWithFile', () => {
   it('after signing out and in again the upload carries the new token', async () => {
     const signIn = async () => {
       const ctx = h.page('SignIn');
-      showLoadingDialogue('Please wait', ctx);
+      const wait = showLoadingDialogue('Please wait', ctx);
       await h.finish(
         h.track(
-          app.lookup(app.PostData).logIn(ctx, { username: DEMO_EMAIL, password: DEMO_PASSWORD }),
+          app
+            .lookup(app.PostData)
+            .logIn(ctx, { username: DEMO_EMAIL, password: DEMO_PASSWORD }, wait),
         ),
       );
       return tokenStore.peek()!;
@@ -113,7 +115,6 @@ describe('requestWithFile', () => {
   test.each([
     { status: 201, result: null, message: 'Image Updated Successfully', icon: 'check-circle' },
     { status: 413, result: 'file_too_large', message: 'File is too Large', icon: 'file-copy' },
-    { status: 401, result: 'something_went_wrong', message: 'Something went wrong', icon: 'error' },
     { status: 403, result: 'something_went_wrong', message: 'Something went wrong', icon: 'error' },
     { status: 422, result: 'something_went_wrong', message: 'Something went wrong', icon: 'error' },
     { status: 500, result: 'something_went_wrong', message: 'Something went wrong', icon: 'error' },
@@ -126,6 +127,22 @@ describe('requestWithFile', () => {
     await h.finish(call);
     expect(call.value()).toEqual(result === null ? null : { error: result });
     expect(call.stackAtEnd()).toEqual(['EditProfile']);
+  });
+
+  it('answered 401: the session ends, with its one message over the sign-in page', async () => {
+    h.override({ match: (r) => r.path === UPLOAD, reply: { status: 401, body: '{}' } });
+    const call = start();
+    await h.finish(call);
+    expect(call.value()).toEqual({ error: 'something_went_wrong' });
+    expect(tokenStore.peek()).toBeNull();
+    await h.quiet();
+    expect(h.stack()).toEqual([
+      'AuthInitialPage',
+      'R Your session has ended. Please sign in again.',
+    ]);
+    await h.advance(3000);
+    expect(h.stack()).toEqual(['AuthInitialPage']);
+    expect(h.results()).toEqual(['Your session has ended. Please sign in again.']);
   });
 
   it("a file over the service's limit is refused with 413 by the service itself", async () => {

@@ -10,8 +10,6 @@ import {
   checkPrimary,
   errorLook,
   fileLook,
-  pause,
-  showResult,
   wifiLook,
   WriteDialogs,
   type ResultLook,
@@ -138,11 +136,8 @@ export class PostFile extends ChangeNotifier {
     return { error: 'check_your_internet_connection' };
   }
 
-  /** A result dialog for 1 s, closed by its own key. */
-  private async flash(dialogs: WriteDialogs, message: string, look: ResultLook): Promise<void> {
-    if (!dialogs.alive()) return;
-    const shown = showResult(message, look, dialogs.ctx);
-    await pause(1000);
-    nav.closeDialog(shown.key);
+  /** A result dialog for 1 s, in turn with the other writes' messages. */
+  private flash(dialogs: WriteDialogs, message: string, look: ResultLook): Promise<void> {
+    return dialogs.flash(message, look);
   }
 }

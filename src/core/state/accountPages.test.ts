@@ -49,8 +49,8 @@ function pressSignIn(username: string, password: string) {
   const form = SigninController.put();
   form.usernameController.text = username;
   form.passwordController.text = password;
-  showLoadingDialogue('Please wait', ctx);
-  return h.track(pages.signInFromPage(ctx, pages.signInBody(username, password)));
+  const wait = showLoadingDialogue('Please wait', ctx);
+  return h.track(pages.signInFromPage(ctx, pages.signInBody(username, password), wait));
 }
 
 async function prefsNow() {
@@ -197,6 +197,15 @@ describe('the sign-in press: one row per kind of reply, nothing left open at the
     // the typed name always stays
     expect(SigninController.to.usernameController.text).toBe(row.login[0]);
     expect(h.sentTo(HOME_VAULT).length > 0).toBe(row.pages.includes('ControllerPage'));
+  });
+
+  test('a sign-in asks for the home vault once before the shell opens', async () => {
+    // nothing held from an earlier sign-in: the shell must wait for its own load
+    h.app().lookup(h.app().GetData).clearAll();
+    const call = pressSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await h.finish(call);
+    expect(call.stackAtEnd()).toEqual(['AuthInitialPage', 'ControllerPage']);
+    expect(h.sentTo(HOME_VAULT).map((r) => r.path)).toEqual([`${HOME_VAULT}?graph_type=0`]);
   });
 
   test('the record is written before the press asks whether a sign-in was stored', async () => {

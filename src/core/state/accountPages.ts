@@ -6,7 +6,7 @@ import type { JObject } from '@/core/models/json';
 import { nav, type NavContext } from '@/core/navigation';
 import { Urls } from '@/core/network/Urls';
 import { openPrefs } from '@/core/platform/preferences';
-import { showLoadingExample } from '@/core/ui/dialogs';
+import { showLoadingExample, type ShownDialog } from '@/core/ui/dialogs';
 import { lookup } from '@/core/notifier/appState';
 import {
   failureText,
@@ -136,11 +136,15 @@ export function openShellAfterSignIn(ctx: NavContext): Promise<void> {
 
 /**
  * The sign-in page's press, after its own wait dialog has opened: the sign-in write (which
- * closes that dialog), then the shell when the write stored a sign-in. The two-factor and
- * e-mail-code roads carry on from their own pages.
+ * closes that dialog, handed over as `wait`), then the shell when the write stored a sign-in.
+ * The two-factor and e-mail-code roads carry on from their own pages.
  */
-export async function signInFromPage(ctx: NavContext, body: WriteBody): Promise<void> {
-  await lookup(PostData).logIn(ctx, body);
+export async function signInFromPage(
+  ctx: NavContext,
+  body: WriteBody,
+  wait: ShownDialog | null = null,
+): Promise<void> {
+  await lookup(PostData).logIn(ctx, body, wait);
   const prefs = await openPrefs();
   if (prefs.getBool('is_login') !== true) return;
   await openShellAfterSignIn(ctx);

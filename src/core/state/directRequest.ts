@@ -1,7 +1,8 @@
 import { DecodeError, isObject, parseJson, type JObject } from '@/core/models/json';
-import { BaseClient } from '@/core/network/BaseClient';
+import { BaseClient, tellTokenRefused } from '@/core/network/BaseClient';
 import { AppException } from '@/core/network/exceptions';
 import { failureTexts, writeFailureText } from '@/core/network/failures';
+import { isServiceAddress } from '@/core/network/headers';
 import { replyText, sendRequest, type Method, type RawReply } from '@/core/network/transport';
 
 export type WriteMethod = Method;
@@ -15,18 +16,20 @@ export type DirectReply = RawReply;
  * statuses. A dropped connection rejects with `FetchDataException`, a time-out with
  * `ApiNotRespondingException`; neither carries anything of the request.
  */
-export function sendDirect(
+export async function sendDirect(
   method: WriteMethod,
   url: string,
   headers: Readonly<Record<string, string>>,
   body?: string | FormData,
 ): Promise<DirectReply> {
-  return sendRequest(method, url, {
+  const reply = await sendRequest(method, url, {
     headers,
     body,
     timeoutMs: BaseClient.timeoutMs,
     connectionFailure: 'No Internet connection',
   });
+  if (reply.status === 401 && isServiceAddress(url)) tellTokenRefused(headers);
+  return reply;
 }
 
 export { replyText };

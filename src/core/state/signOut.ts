@@ -1,4 +1,6 @@
 import { clearPictureCaches } from '@/core/platform/pictureCache';
+import { nav, PageNames } from '@/core/navigation';
+import { BaseClient } from '@/core/network/BaseClient';
 import { openPrefs } from '@/core/platform/preferences';
 import { push } from '@/core/platform/push';
 import { tokenStore } from '@/core/platform/secureStore';
@@ -10,6 +12,12 @@ import { GetData } from './GetData';
 import { PostFile } from './PostFile';
 import { SigninController } from './SigninController';
 import { SignUpController } from './SignUpController';
+import { errorLook, queueMessage, startNewDialogEra } from '@/core/ui/dialogs';
+
+/** How long a message that explains a sign-out the user did not ask for stands. */
+export const SIGN_OUT_MESSAGE_MS = 3000;
+export const sessionEndedText = 'Your session has ended. Please sign in again.';
+export const emailChangedText = 'Your e-mail has changed. Please verify it and sign in again.';
 
 class PreferencesNotCleared extends Error {
   override name = 'PreferencesNotCleared';
@@ -49,7 +57,24 @@ const STEPS: readonly (readonly [string, () => unknown])[] = [
  * kind), and the promise never rejects: where to go next is the caller's to decide, and the
  * caller always gets there.
  */
-export async function signOut(): Promise<void> {
+export function signOut(): Promise<void> {
+  // two roads out at once (a refused token met by two requests) share one sign-out
+  running ??= (async () => {
+    // whatever a request sent before now (or while the account empties) has to say is dropped
+    startNewDialogEra();
+    try {
+      await runSteps();
+    } finally {
+      startNewDialogEra();
+      running = null;
+    }
+  })();
+  return running;
+}
+
+let running: Promise<void> | null = null;
+
+async function runSteps(): Promise<void> {
   for (const [step, run] of STEPS) {
     try {
       await run();
@@ -58,3 +83,25 @@ export async function signOut(): Promise<void> {
     }
   }
 }
+
+/**
+ * The service refused `sentToken`. While it is still the token held (the user is signed in with
+ * it), this ends the session once: the sign-out, the sign-in page in place of everything, and
+ * one message saying why. The sign-out empties the token at once, so every later refusal of the
+ * same token, and every reply to a request sent before, shows nothing.
+ */
+export function endSessionOnRefusedToken(sentToken: string): void {
+  if (!sentToken || tokenStore.peek() !== sentToken) return;
+  void signOut().then(async () => {
+    // someone signed in again meanwhile: that session is not the one that ended
+    if (tokenStore.peek() !== null) return;
+    SigninController.to.clearTexts();
+    nav.replaceAll(PageNames.AuthInitialPage);
+    await queueMessage(sessionEndedText, errorLook, nav.currentContext(), {
+      ms: SIGN_OUT_MESSAGE_MS,
+    });
+  });
+}
+
+// the client tells of every 401 that answered a request carrying the token
+BaseClient.onTokenRefused = endSessionOnRefusedToken;

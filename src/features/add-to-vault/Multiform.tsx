@@ -21,7 +21,6 @@ import {
   FormKey,
   GradientBox,
   Material,
-  pause,
   screenHeight,
   screenWidth,
   TextEditingController,
@@ -165,14 +164,6 @@ export function Multiform(props: MultiformProps) {
       return next;
     });
   const post = () => lookup(PostData);
-  /**
-   * Closes the one dialog a write left open. A failure's message is left readable for a
-   * second first: the reload that comes before the close takes only a moment.
-   */
-  const closeLeftover = async (taken: boolean) => {
-    if (!taken) await pause(1000);
-    nav.close(ctx);
-  };
   const reloadFirstPage = () => loadPage({ offset: 0 });
 
   const addRow = () => {
@@ -208,8 +199,7 @@ export function Multiform(props: MultiformProps) {
     if (copyId === null) return;
     const taken = await post().deleteMAO(copyId, ctx, {}, state.headers);
     await reloadFirstPage();
-    setCopyTexts(copy, null);
-    await closeLeftover(taken);
+    if (taken) setCopyTexts(copy, null);
   };
 
   const saveCopy = async (copy: Results) => {
@@ -224,7 +214,6 @@ export function Multiform(props: MultiformProps) {
     if (copyId === null) return;
     const taken = await post().editMAO(copyId, ctx, editBody(texts), state.headers);
     await reloadFirstPage();
-    await closeLeftover(taken);
     // back to the record as reloaded; a save that failed keeps what was typed, to send again
     if (taken) setCopyTexts(copy, null);
   };
@@ -248,7 +237,6 @@ export function Multiform(props: MultiformProps) {
     // the rows stay until the service has taken them: a refused or failed "Add" loses nothing
     const taken = await post().postMAO(ctx, bulkBody(id, type, rows), state.headers);
     await reloadFirstPage();
-    await closeLeftover(taken);
     if (!taken) return;
     setRows([]);
     closeForm();

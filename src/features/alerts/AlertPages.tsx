@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertableProduct } from '@/core/models/productRecords';
-import { useNavContext } from '@/core/navigation';
+import { nav, useDialogKey, useNavContext } from '@/core/navigation';
 import { headers } from '@/core/state/tokenHeaders';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';
@@ -52,20 +52,32 @@ export interface AlertPageProps {
 }
 
 /**
- * The writes of a tab page, issued from the page the dialog was opened over: the writes close
- * the dialog themselves, and the user's alert list loads again after each one, whatever it gave.
+ * The writes of a tab page, issued from the page the dialog was opened over: each write closes
+ * its own dialogs, the alert dialog closes by its handle once a write was taken (a failure
+ * keeps it with what was typed), and the user's alert list loads again after each one.
  */
 function useAlertWrites(product: AlertableProduct, origin: AlertOrigin) {
   const ctx = useNavContext();
+  // the alert dialog these pages sit in: it closes once a write was taken, and only then
+  const dialogKey = useDialogKey();
+  const closeIfTaken = (taken: boolean) => {
+    if (taken && dialogKey !== null) nav.closeDialog(dialogKey);
+  };
   // the token headers as they stand when the page is made
   const [tokenHeaders] = useState(headers);
   const productId = product.id ?? 0;
   const reloadAlerts = () => fireAndForget('getAlert', () => lookup(GetData).getAlert());
   return {
     create: (body: WriteBody) =>
-      lookup(PostData).createAlert(ctx, body, origin, productId).finally(reloadAlerts),
+      lookup(PostData)
+        .createAlert(ctx, body, origin, productId)
+        .then(closeIfTaken)
+        .finally(reloadAlerts),
     remove: (id: number) =>
-      lookup(PostData).deleteAlert(ctx, id, tokenHeaders, origin, productId).finally(reloadAlerts),
+      lookup(PostData)
+        .deleteAlert(ctx, id, tokenHeaders, origin, productId)
+        .then(closeIfTaken)
+        .finally(reloadAlerts),
     /** A check's message, closed after 1 s; nothing is sent. */
     refuse: (message: string) => flashResponseMessage({ message, ...errorLook }, ctx),
   };

@@ -306,6 +306,18 @@ describe('the dialogs each write leaves, by origin', () => {
     }
   }
 
+  test('saved while the product reload fails: the alert dialog closes, the reload error stays, no second alert', async () => {
+    const product = await loadProduct(productWithoutAlerts().id);
+    open(product, 'details', 'CollectibleDetails');
+    h.server.faults.set(`GET ${P}/products/:id`, { status: 500 });
+    await press(mintPage().getByRole('button', { name: 'Save' }));
+    await settle();
+    await wait(1000);
+    await settle();
+    expect(h.stack()).toEqual(['CollectibleDetails', 'E Internal Server Error']);
+    expect(h.sentTo(`${P}/alerts/`).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test.each(rows)('%s from %s', async (write, origin, message) => {
     const id = write === 'Save' ? productWithoutAlerts().id : productWithRange().id;
     const product = await loadProduct(id);
@@ -313,21 +325,16 @@ describe('the dialogs each write leaves, by origin', () => {
     const ctx = open(product, origin, route);
     await press(mintPage().getByRole('button', { name: write }));
     await settle();
-    if (origin === 'allalert') {
-      // the message and the alert dialog went at once; the alarms page stays
-      expect(h.stack()).toEqual([route]);
-      expect(h.shown().at(-1)?.message).toBe(message);
-      // a dialog the page opens meanwhile is not the write's to close
-      act(() => {
-        navStack.showDialog({ name: 'Other', render: () => null }, ctx);
-      });
-      await wait(3000);
-      expect(h.stack()).toEqual([route, 'Other']);
-    } else {
-      expect(h.stack()).toEqual([route, 'ShowAlertBox', `R ${message}`]);
-      await wait(1000);
-      expect(h.stack()).toEqual([route]);
-    }
+    // the message for its second over the alert dialog, which closes by its handle only then
+    expect(h.stack()).toEqual([route, 'ShowAlertBox', `R ${message}`]);
+    // a dialog the page opens meanwhile is neither the write's nor the alert dialog's to close
+    act(() => {
+      navStack.showDialog({ name: 'Other', render: () => null }, ctx);
+    });
+    await wait(1000);
+    expect(h.stack()).toEqual([route, 'Other']);
+    await wait(3000);
+    expect(h.stack()).toEqual([route, 'Other']);
     const sent = requests();
     expect(sent[0]).toMatch(write === 'Delete' ? `DELETE ${P}/alerts/` : `POST ${P}/alerts/`);
     expect(sent).toContain(reloads[origin].replace(':id', String(id)));

@@ -105,7 +105,7 @@ export function ShowAlertBox(props: { product: AlertableProduct; origin: AlertOr
 
 /**
  * Shows the alert dialog over the caller's page. A tap outside, Back and Escape close it and
- * send nothing; the writes close it themselves.
+ * send nothing; the pages close it by its handle once a write was taken.
  */
 export function showAlertDialog(
   product: AlertableProduct,

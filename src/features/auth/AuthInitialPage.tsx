@@ -42,8 +42,8 @@ export function AuthInitialPage() {
     // sent as typed; only the checks trim
     const body = signInBody(form.usernameController.text, form.passwordController.text);
     if (!formKey.currentState?.validate()) return;
-    showLoadingDialogue('Please wait', ctx);
-    fireAndForget('signIn', () => sending.run(() => signInFromPage(ctx, body)));
+    const wait = showLoadingDialogue('Please wait', ctx);
+    fireAndForget('signIn', () => sending.run(() => signInFromPage(ctx, body, wait)));
   };
 
   return (

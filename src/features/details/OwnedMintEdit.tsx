@@ -22,7 +22,7 @@ import {
   errorLook,
   flashResponseMessage,
   Material,
-  pause,
+  queueMessage,
   screenHeight,
   screenWidth,
   TextEditingController,
@@ -172,23 +172,17 @@ export async function updateOwnedMint(
   try {
     taken = await lookup(PostData).editMAO(host.maoId, ctx, body, host.headers);
   } catch (error) {
-    // the write ended without telling how: its wait dialog goes and the failure is said
-    nav.close(ctx);
-    await flashResponseMessage({ message: failureText(error), ...errorLook }, ctx);
+    // the write ended without telling how (its wait has gone): the failure is said, in turn
+    await queueMessage(failureText(error), errorLook, ctx);
     return;
   }
   void data.getMySets1(host.id).catch(() => undefined);
   void data.getVaultStats().catch(() => undefined);
-  if (!taken) {
-    await pause(1000);
-    // the message the write left
-    nav.close(ctx);
-    return;
-  }
-  // the wait dialog the write left, then the edit dialog itself
-  nav.close(ctx);
-  if (dialogKey !== null) nav.closeDialog(dialogKey);
+  // a refusal's message has stood its time; the dialog keeps what was typed for another try
+  if (!taken) return;
+  // a taken edit shows the values the service stored, and the edit dialog closes
   host.editState.refill();
+  if (dialogKey !== null) nav.closeDialog(dialogKey);
 }
 
 function OwnedMintEditDialog(props: { host: OwnedMintEditHost }) {

@@ -188,7 +188,11 @@ describe('the wishlist toggle', () => {
     h.server.faults.set(key, fault);
     const done = h.track(actions().toggleWishlist(ctx, product));
     await h.quiet();
-    expect(h.stack()[1]).toBe('L Please wait');
+    // the wait stands for as long as the request is on its way, past the first second too
+    if ('delayMs' in fault) {
+      await h.advance(1200);
+      expect(h.stack()[1]).toBe('L Please wait');
+    }
     await h.finish(done, 30_000);
     await h.advance(2000);
     expect(h.stack()).toEqual(['Details']);

@@ -10,9 +10,6 @@ import { DialogHelper, showLoadingDialogue } from '@/core/ui';
 import { errorDialogText } from '@/core/state/BaseController';
 import { validId, type DetailsParams } from './detailsParams';
 
-/** How long after a wishlist write starts the screen closes one of its dialogs. */
-export const TOGGLE_CLOSE_MS = 1000;
-
 /**
  * What a details screen does as it opens, before its first frame: the period maxima back to 0,
  * its copy's values into the shared ones, and the product's five loads started in order (each
@@ -80,9 +77,9 @@ async function wishlistEntryOf(productId: number): Promise<number | null> {
 /**
  * The wishlist button. Not on the wishlist: the add. On it (or not known to be off it): the
  * delete of its entry, found in the loaded pages or the following ones; then the check again,
- * so that a refused delete never leaves the wrong label. 1 s after a write starts the screen
- * closes one dialog, the write the other, in whichever order they come. Nothing is sent or
- * closed when the check is missing or no entry matches; the check then runs again.
+ * so that a refused delete never leaves the wrong label. The write's wait dialog stands until
+ * its request has ended. Nothing is sent when the check is missing or no entry matches; the
+ * check then runs again.
  */
 export async function toggleWishlist(ctx: NavContext, productId: number): Promise<void> {
   const g = lookup(GetData);
@@ -91,11 +88,8 @@ export async function toggleWishlist(ctx: NavContext, productId: number): Promis
   if (check === null) return;
   const body = { product: productId, type: 1 };
   const tokenHeaders = headers();
-  const closeLater = () => setTimeout(() => nav.close(ctx), TOGGLE_CLOSE_MS);
   if (check.isFound === false) {
-    const write = post.addToWishlist(ctx, body, productId);
-    closeLater();
-    await write;
+    await post.addToWishlist(ctx, body, productId);
     return;
   }
   const entryId = await wishlistEntryOf(productId);
@@ -104,7 +98,6 @@ export async function toggleWishlist(ctx: NavContext, productId: number): Promis
     return;
   }
   const write = post.deleteWishlist(ctx, entryId, tokenHeaders);
-  closeLater();
   // the label reads "Add to Wishlist" at the next rebuild, without telling anyone now
   if (g.checkWishlistModel !== null) g.checkWishlistModel = { ...check, isFound: false };
   await write;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nav, useNavContext, type NavContext } from '@/core/navigation';
+import { nav, useDialogKey, useNavContext, type NavContext } from '@/core/navigation';
 import { lookup } from '@/core/notifier/appState';
 import { PostData } from '@/core/state/PostData';
 import { headers } from '@/core/state/tokenHeaders';
@@ -18,6 +18,7 @@ import { BASE_HEIGHT, changePasswordChecks, heightAfterChecks } from './changePa
 export function ChangePassword() {
   const { colors, fonts } = useLook();
   const ctx = useNavContext();
+  const dialogKey = useDialogKey();
   const [state] = useState(() => ({
     old: new TextEditingController(),
     next: new TextEditingController(),
@@ -40,12 +41,9 @@ export function ChangePassword() {
     state.form.currentState?.validate();
     if (messages.some((m) => m !== null)) return;
     const body = { old_password: t.old, new_password: t.next, new_password2: t.confirm };
-    try {
-      await lookup(PostData).changePassword(ctx, body, state.headers);
-    } finally {
-      // success: the dialog itself; a failure: the wait dialog the write left
-      nav.close(ctx);
-    }
+    // only a taken change closes the dialog: a refusal keeps it with what was typed
+    const taken = await lookup(PostData).changePassword(ctx, body, state.headers);
+    if (taken && dialogKey) nav.closeDialog(dialogKey);
   };
   const text = { color: colors.textColor, fontFamily: fonts.inter() };
   const w = screenWidth();

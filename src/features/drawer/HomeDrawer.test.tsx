@@ -97,7 +97,7 @@ describe('HomeDrawer', () => {
     await user.press(screen.getByText('Change Password'));
     expect(selected('Change Password')).toBe(true);
     expect(selected('Profile')).toBe(false);
-    act(() => navStack.close({ pageKey: navStack.snapshot()[0]!.key }));
+    act(() => void navStack.closeDialog(navStack.dialogs().at(-1)!.key));
     act(() => drawerOpen.toggle());
     await act(async () => drawerOpen.toggle());
     expect(selected('Profile')).toBe(true);

@@ -26,7 +26,7 @@ describe('FeedbackScreen', () => {
   beforeEach(() => resetAppStateForTests());
 
   test('star 5 then star 2 lights two; "Send" posts and shows the thanks; reopening shows a fresh form', async () => {
-    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(undefined);
+    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(true);
     const { user } = renderPage(PageNames.AuthInitialPage);
     const ctx = { pageKey: navStack.snapshot()[0]!.key };
     act(() => showFeedbackScreen(ctx));
@@ -44,15 +44,29 @@ describe('FeedbackScreen', () => {
     expect(FeedbackBody.checkFeedback.value).toBe(1);
 
     act(() => {
-      navStack.close(ctx);
+      navStack.closeDialog(navStack.dialogs().at(-1)!.key);
       showFeedbackScreen(ctx);
     });
     expect(await screen.findByText('Rate Your Experience')).toBeTruthy();
     expect(screen.queryAllByTestId('star-on')).toHaveLength(0);
   });
 
+  test('a refused or failed send keeps the form, the comment and the stars for another try', async () => {
+    jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(false);
+    const { user } = renderPage(PageNames.AuthInitialPage);
+    act(() => showFeedbackScreen({ pageKey: navStack.snapshot()[0]!.key }));
+    await user.press(screen.getByLabelText('4 stars'));
+    await user.type(screen.getByPlaceholderText('Add a Comment'), 'Great app');
+    await user.press(screen.getByText('Send Feedback'));
+    expect(screen.queryByText('Thanks for your valuable Feedback')).toBeNull();
+    expect(screen.getByText('Rate Your Experience')).toBeTruthy();
+    expect(screen.getByDisplayValue('Great app')).toBeTruthy();
+    expect(screen.getAllByTestId('star-on')).toHaveLength(4);
+    expect(FeedbackBody.checkFeedback.value).not.toBe(1);
+  });
+
   test('nothing to send: the message, no request, the form stays', async () => {
-    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(undefined);
+    const post = jest.spyOn(lookup(PostData), 'PostFeedback').mockResolvedValue(true);
     const { user } = renderPage(PageNames.AuthInitialPage);
     act(() => showFeedbackScreen({ pageKey: navStack.snapshot()[0]!.key }));
     await user.press(screen.getByText('Send Feedback'));

@@ -110,7 +110,7 @@ function FeedbackForm() {
   const { colors, fonts } = useLook();
   const [comment, setComment] = useState('');
   const h = screenHeight();
-  const send = () => {
+  const send = async () => {
     const body = feedbackBody(RatingStars.ratingValue.value, comment);
     if (body === null) {
       void flashResponseMessage(
@@ -124,8 +124,10 @@ function FeedbackForm() {
       );
       return;
     }
-    void lookup(PostData).PostFeedback(ctx, body, headers());
-    FeedbackBody.checkFeedback.value = 1;
+    // the thanks replace the form only once the service took it: a failure keeps the comment
+    // and the stars for another try
+    const taken = await lookup(PostData).PostFeedback(ctx, body, headers());
+    if (taken) FeedbackBody.checkFeedback.value = 1;
   };
   return (
     <View style={styles.fill}>
@@ -154,7 +156,7 @@ function FeedbackForm() {
         gradient={HEADER}
         style={[styles.send, { height: 0.06 * h, width: 0.4 * screenWidth() }]}
       >
-        <Pressable accessibilityRole="button" style={styles.tap} onPress={send}>
+        <Pressable accessibilityRole="button" style={styles.tap} onPress={() => void send()}>
           <Text style={{ color: WHITE, fontSize: 18, fontFamily: fonts.inter() }}>
             Send Feedback
           </Text>

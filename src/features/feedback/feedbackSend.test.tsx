@@ -130,13 +130,16 @@ describe('"Send Feedback"', () => {
     ]);
     const sent = h.sentTo(FEEDBACKS);
     expect(sent.map((r) => JSON.parse(r.body!))).toEqual(row.body ? [row.body] : []);
-    // the thanks follow at once once something went, whatever the service says
-    const page = row.body ? 'Thanks for your valuable Feedback' : 'Rate Your Experience';
-    expect(dialog().getByText(page)).toBeTruthy();
+    // the form stands while the result shows; the thanks follow only once the service took it,
+    // and a refusal or a failure keeps the form with the comment for another try
+    expect(dialog().getByText('Rate Your Experience')).toBeTruthy();
     expect(h.stack()).toEqual([HOST, 'FeedbackScreen', `R ${row.message}`]);
     await wait(1000);
     expect(h.stack()).toEqual([HOST, 'FeedbackScreen']);
+    const taken = row.body !== null && !row.fault;
+    const page = taken ? 'Thanks for your valuable Feedback' : 'Rate Your Experience';
     expect(dialog().getByText(page)).toBeTruthy();
+    if (!taken && row.comment !== '') expect(dialog().getByDisplayValue(row.comment)).toBeTruthy();
     const kept = feedbackOf(h.server.state);
     expect(kept.map((f) => ({ rating: f.rating, comment: f.comment, user: f.userId }))).toEqual(
       row.body && !row.fault ? [{ ...row.body, user: DEMO_USER_ID }] : [],

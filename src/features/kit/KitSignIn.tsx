@@ -58,11 +58,12 @@ export function KitSignInRow() {
   }));
   const isSignedIn = useKitSignedIn();
   const signIn = async () => {
-    showLoadingDialogue('Please wait', ctx);
-    await lookup(PostData).logIn(ctx, {
-      username: fields.username.text,
-      password: fields.password.text,
-    });
+    const wait = showLoadingDialogue('Please wait', ctx);
+    await lookup(PostData).logIn(
+      ctx,
+      { username: fields.username.text, password: fields.password.text },
+      wait,
+    );
     await refreshSignedIn();
   };
   const width = 0.42 * screenWidth();

@@ -125,9 +125,9 @@ describe('a product message', () => {
 describe('"Mark all as Read"', () => {
   it.each([
     ['the marker answers at once', 0],
-    ['the marker answers after the wait dialog has gone', 3000],
+    ['the marker answers late', 3000],
   ])(
-    '%s: after 1 s no dialog, the screen stays, and the first page follows the marker',
+    '%s: the wait stands until it answers, the screen stays, and the first page follows the marker',
     async (_, delay) => {
       await openList();
       if (delay > 0) h.server.faults.set(ALL_READ, { delayMs: delay, times: 1 });
@@ -138,7 +138,8 @@ describe('"Mark all as Read"', () => {
       expect(navStack.dialogs()).toHaveLength(1);
 
       await wait(1000);
-      expect(navStack.dialogs()).toHaveLength(0);
+      // the wait goes only with the marker's answer
+      expect(navStack.dialogs()).toHaveLength(delay > 1000 ? 1 : 0);
       expect(navStack.topPage()?.route).toBe(PageNames.AllNotificationList);
       await wait(delay);
       expect(h.sent().map((r) => `${r.method} ${r.path}`)).toEqual([

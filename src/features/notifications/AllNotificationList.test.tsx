@@ -188,24 +188,35 @@ describe('a row tap', () => {
     }
   });
 
-  it('marks the tapped row read by its id, even after the list has changed order', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
-    marker.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
-    const tapped = row({ id: 7, target: target(0) });
-    const { user } = open(notifications([tapped, row({ id: 8 })]));
-    await user.press(screen.getAllByTestId('notification-row')[0]);
-    // a reload in between puts another row first
-    data.notificationListModel = notifications([row({ id: 8 }), tapped]);
-    await act(async () => answer(false));
-    const rows = data.notificationListModel!.results!;
-    expect(rows.find((r) => r.id === 7)?.unread).toBe(false);
-    expect(rows.find((r) => r.id === 8)?.unread).toBe(true);
-  });
+  it.each([
+    ['the service took it: read', true, false],
+    ['refused or timed out: still unread', false, true],
+  ])(
+    'marks the tapped row by its id, even after the list has changed order; %s',
+    async (_, taken, unread) => {
+      let answer: (ok: boolean) => void = () => undefined;
+      marker.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+      const tapped = row({ id: 7, target: target(0) });
+      const { user } = open(notifications([tapped, row({ id: 8 })]));
+      await user.press(screen.getAllByTestId('notification-row')[0]);
+      // a reload in between puts another row first
+      data.notificationListModel = notifications([row({ id: 8 }), tapped]);
+      // nothing shows read before the service has answered
+      expect(data.notificationListModel.results!.find((r) => r.id === 7)?.unread).toBe(true);
+      await act(async () => answer(taken));
+      const rows = data.notificationListModel!.results!;
+      expect(rows.find((r) => r.id === 7)?.unread).toBe(unread);
+      expect(rows.find((r) => r.id === 8)?.unread).toBe(true);
+    },
+  );
 });
 
 describe('"Mark all as Read"', () => {
-  it('closes its wait dialog after 1 s and leaves the screen shown', async () => {
-    const all = jest.spyOn(lookup(PostData), 'notificationAllRead').mockResolvedValue(true);
+  it('keeps its wait dialog until the marker has answered, then leaves the screen shown', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const all = jest
+      .spyOn(lookup(PostData), 'notificationAllRead')
+      .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
     const { user } = open(notifications([row({})]));
     await user.press(screen.getByTestId('notifications-menu'));
     jest.useFakeTimers();
@@ -214,8 +225,10 @@ describe('"Mark all as Read"', () => {
     expect(navStack.dialogs()).toHaveLength(1);
     expect(screen.queryByText('Mark all as Read')).toBeNull();
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(5000);
     });
+    expect(navStack.dialogs()).toHaveLength(1);
+    await act(async () => answer(false));
     expect(navStack.dialogs()).toHaveLength(0);
     expect(screen.getByTestId('all-notification-list')).toBeTruthy();
   });

@@ -31,8 +31,6 @@ import { serviceTextStyle } from '@/core/ui/serviceText';
 
 /** The verb of a system message. */
 const SYSTEM_VERB = 7;
-/** How long "Mark all as Read" keeps its wait dialog. */
-export const MARK_ALL_WAIT_MS = 1000;
 
 type Tab = 'notifications' | 'alarms';
 
@@ -110,11 +108,8 @@ export function openNotification(row: NotificationRow, ctx: NavContext): void {
   if (id !== null) {
     const tokenHeaders = headers();
     fireAndForget('notificationRead', async () => {
-      try {
-        await lookup(PostData).notificationRead(ctx, id, tokenHeaders);
-      } finally {
-        markHeldRowRead(id);
-      }
+      // the row shows read only once the service said so; a refusal or a time-out leaves it
+      if (await lookup(PostData).notificationRead(ctx, id, tokenHeaders)) markHeldRowRead(id);
     });
   }
   if (system) {
@@ -229,22 +224,23 @@ export function AllNotificationList() {
   }, []);
 
   const markAllRead = useCallback(() => {
-    // the menu is a popover: it closes itself, so the timed close below takes the wait dialog only
+    // the menu is a popover: it closes itself
     setMenuOpen(false);
     const { key } = showLoadingDialogue('Please wait', ctx);
+    // the wait stands until the marker has answered
     fireAndForget('notificationAllRead', async () => {
       let reloaded = false;
       try {
         // a marker that took has started the reload itself
         reloaded = await lookup(PostData).notificationAllRead(ctx, tokenHeaders);
       } finally {
+        nav.closeDialog(key);
         // any other outcome reloads too: the list shows what the service now holds
         if (!reloaded) {
           fireAndForget('getNotification', () => lookup(GetData).getNotification({ offset: 0 }));
         }
       }
     });
-    setTimeout(() => nav.closeDialog(key), MARK_ALL_WAIT_MS);
   }, [ctx, tokenHeaders]);
 
   const renderNotification = useCallback(

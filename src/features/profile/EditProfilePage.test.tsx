@@ -255,6 +255,8 @@ describe('the avatar', () => {
       await settle();
       await user.press(screen.getByRole('button', { name: 'Done' }));
       await settle();
+      // the upload's message has gone: the service took the picture
+      await settle(1000);
       // the reload after the upload empties the live profile for a while
       act(() => {
         lookup(GetData).profileModel = null;
@@ -269,6 +271,33 @@ describe('the avatar', () => {
     }
     expect(screen.queryByTestId('add-person') !== null).toBe(overlay);
     await settle(1000);
+  });
+});
+
+describe('a picture the service did not take', () => {
+  test.each([
+    ['refused', 500],
+    ['too large', 413],
+  ])('%s: the profile page keeps the picture it showed before', async (_, status) => {
+    jest.mocked(global.fetch).mockImplementation(async () => {
+      const bytes = new TextEncoder().encode('{}');
+      return { status, ok: false, arrayBuffer: async () => bytes.buffer } as Response;
+    });
+    const { user } = renderPage(
+      AppRoutes.editProfile,
+      { profile },
+      { models: { profileModel: profile } },
+    );
+    pick.mockResolvedValueOnce(gallery('a'));
+    crop.mockResolvedValueOnce(croppedFile(7));
+    await user.press(screen.getByLabelText('Change picture'));
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    await settle(1000);
+    expect(sourceUri(screen.getByTestId('profile-picture'))).toBe(
+      baseUrl + profile.profileImage!.mobile!.src!,
+    );
   });
 });
 

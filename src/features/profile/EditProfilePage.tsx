@@ -46,9 +46,11 @@ function onStack(ctx: NavContext): boolean {
 }
 
 /**
- * The picture flow: one picture from the gallery, our crop step, then the upload of the picked
- * picture. A cancelled crop keeps the earlier picked picture, which is sent again; with none,
- * nothing is sent. The upload runs on without the caller waiting; `uploaded` follows it.
+ * The picture flow: one picture from the gallery, our crop step, then the upload of the cropped
+ * picture. It shows as the profile's picture only once the service has taken it; a failed
+ * upload leaves the picture shown before. A cancelled crop sends the last picture taken again;
+ * with none, nothing is sent. The upload runs on without the caller waiting; `uploaded`
+ * follows it.
  */
 export async function changePicture(
   ctx: NavContext,
@@ -60,16 +62,17 @@ export async function changePicture(
   // the user may have left the page while the gallery was open
   if (!picture || !onStack(ctx)) return;
   const cropped = await showCropPicture(ctx, picture);
-  if (cropped) {
-    picked.current = cropped;
-    show(cropped);
-  }
-  const file = picked.current;
+  const file = cropped ?? picked.current;
   if (!file) return;
   fireAndForget(
     'requestWithFile',
     lookup(PostFile)
       .requestWithFile(ctx, {}, ['image'], [file], Urls.updateProfilePic)
+      .then((result) => {
+        if (result !== null) return;
+        picked.current = file;
+        show(file);
+      })
       .finally(uploaded),
   );
 }

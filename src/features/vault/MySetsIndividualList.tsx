@@ -15,13 +15,14 @@ import {
 import { lookup, useSelect } from '@/core/notifier/appState';
 import { openPrefs } from '@/core/platform/preferences';
 import { fireAndForget } from '@/core/state/fireAndForget';
+import { errorDialogText } from '@/core/state/BaseController';
 import { GetData } from '@/core/state/GetData';
 import { PostData } from '@/core/state/PostData';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppSpaces } from '@/core/ui/AppSpaces';
 import { ColorLoader } from '@/core/ui/ColorLoader';
 import { MARQUEE_FROM, Marquee } from '@/core/ui/Marquee';
-import { showLoadingDialogue } from '@/core/ui/dialogs';
+import { DialogHelper, showLoadingDialogue } from '@/core/ui/dialogs';
 import { useLook } from '@/core/ui/look';
 import { PageFrame } from '@/core/ui/PageFrame';
 import { PagedList, type PageQuery } from '@/core/ui/PagedList';
@@ -70,8 +71,8 @@ function CopyOpener(props: { row: OwnedRow; index: number }) {
 }
 
 /**
- * Deletes a copy, then reloads the first page of copies; only once that reload has finished
- * does the one dialog the delete left (its wait dialog, or its failure) close.
+ * Deletes a copy (the write closes its own dialogs), then reloads the first page of copies
+ * under a wait of the screen's own, closed by its handle whatever the reload gives.
  */
 export async function deleteCopy(
   row: OwnedRow,
@@ -82,23 +83,29 @@ export async function deleteCopy(
   const id = wholeId(row.id);
   if (id === null) return;
   await lookup(PostData).deleteMAO(id, ctx, {}, tokenHeaders);
+  const wait = showLoadingDialogue('Please wait', ctx);
   await lookup(GetData)
     .getMySets1(productId)
     .catch(() => undefined);
-  nav.close(ctx);
+  nav.closeDialog(wait.key);
 }
 
 /**
- * Going back: "Please wait" while the vault list's first page loads again, then one pop. A
- * failed reload has shown its error; the screen closes all the same.
+ * Going back: "Please wait" while the vault list's first page loads again, then one pop. The
+ * screen closes even when the reload failed; its error, which went with the screen, shows again
+ * over the page the user is back on.
  */
 async function leaveCopies(ctx: NavContext): Promise<void> {
   const wait = showLoadingDialogue('Please wait', ctx);
-  await lookup(GetData)
-    .getMySets({ offset: 0 })
-    .catch(() => undefined);
+  let failure: string | null = null;
+  try {
+    await lookup(GetData).getMySets({ offset: 0 });
+  } catch (error) {
+    failure = errorDialogText(error);
+  }
   nav.closeDialog(wait.key);
   nav.pop(ctx);
+  if (failure !== null) DialogHelper.showErrorDialog(failure);
 }
 
 /** The owned copies of one product: swipe to delete, tap to open the copy's details. */

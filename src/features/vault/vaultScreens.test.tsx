@@ -256,9 +256,23 @@ describe('MySetsIndividualList', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     });
     await settle();
-    expect(h.stack().slice(0, 1)).toEqual(['Home']);
-    expect(h.stack()).not.toContain('MySetsIndividualList');
-    expect(h.shown().some((d) => d.kind === 'E')).toBe(true);
+    // the error went with the copies page, and shows again over the page the user is back on
+    expect(h.stack()).toEqual(['Home', 'E Internal Server Error']);
+  });
+
+  it('a delete taken whose reload of the copies fails leaves no wait: the error stays to be read', async () => {
+    await openCopies();
+    h.server.faults.set(`GET ${VAULT}`, { status: 500, times: 1 });
+    act(() => {
+      fireEvent.press(
+        within(screen.getAllByTestId('copy-row')[0]).getByRole('button', { name: 'Delete' }),
+      );
+    });
+    await settle();
+    await wait(1000);
+    await wait(1000);
+    expect(h.results()).toContain('Deleted Successfully');
+    expect(h.stack()).toEqual(['Home', 'MySetsIndividualList', 'E Internal Server Error']);
   });
 
   it('opens a copy as that copy, storing its three texts', async () => {

@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav, navStack, type NavContext } from '@/core/navigation';
+import { nav, useDialogKey, type NavContext } from '@/core/navigation';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppSpaces } from '@/core/ui/AppSpaces';
 import { AutoSizeText } from '@/core/ui/AutoSizeText';
@@ -18,6 +18,7 @@ const ERROR_DIALOG_MIN_WIDTH = 280;
 /** The error dialog: a header with a sad face and "Error", the message, and "Okay". */
 export function ErrorDialog(props: { message: string }) {
   const { colors } = useLook();
+  const key = useDialogKey();
   const width = dialogWidth(screenWidth(), ERROR_DIALOG_MIN_WIDTH);
   return (
     <View
@@ -31,7 +32,13 @@ export function ErrorDialog(props: { message: string }) {
         <AutoSizeText style={styles.title}>Error</AutoSizeText>
       </GradientBox>
       <View style={styles.body}>
-        <Text style={styles.message}>{props.message}</Text>
+        {/* a long text scrolls, so "Okay" always stays on screen */}
+        <ScrollView
+          style={[styles.scroll, { maxHeight: 0.5 * screenHeight() }]}
+          testID="error-dialog-text"
+        >
+          <Text style={styles.message}>{props.message}</Text>
+        </ScrollView>
         <View style={styles.gap} />
         <GradientBox
           gradient={AppColors.purpleGradient}
@@ -40,7 +47,7 @@ export function ErrorDialog(props: { message: string }) {
           <Pressable
             accessibilityRole="button"
             style={styles.buttonTap}
-            onPress={() => DialogHelper.hideLoading()}
+            onPress={() => (key ? nav.closeDialog(key) : DialogHelper.hideLoading())}
           >
             <AutoSizeText style={styles.buttonText}>Okay</AutoSizeText>
           </Pressable>
@@ -50,6 +57,9 @@ export function ErrorDialog(props: { message: string }) {
   );
 }
 
+/** The error dialog the error road showed last; the next failure replaces it. */
+let lastErrorKey: string | null = null;
+
 /** Dialogs shown through the navigation helper's own facility. */
 export const DialogHelper = {
   /**
@@ -57,7 +67,7 @@ export const DialogHelper = {
    * has gone). A tap outside does not close it; "Okay" does. Does not wait for it to close.
    */
   showErrorDialog(message: string, ctx?: NavContext): void {
-    nav.showDialog(
+    lastErrorKey = nav.showDialog(
       {
         name: 'ErrorDialog',
         render: () => <ErrorDialog message={message} />,
@@ -66,13 +76,13 @@ export const DialogHelper = {
         backKey: 'close',
       },
       ctx,
-    );
+    ).key;
   },
 
-  /** Closes the dialog on top if this helper showed it; other dialogs stay. */
+  /** Closes the error dialog this helper showed last, if it is still open; no other dialog. */
   hideLoading(): void {
-    const top = navStack.top();
-    if (top?.kind === 'dialog' && nav.isDialogOpen()) nav.closeDialog(top.key);
+    if (lastErrorKey !== null) nav.closeDialog(lastErrorKey);
+    lastErrorKey = null;
   },
 };
 
@@ -87,6 +97,7 @@ const styles = StyleSheet.create({
   },
   title: { color: AppColors.white, fontSize: 16 },
   body: { padding: Gap.xl, alignItems: 'center' },
+  scroll: { alignSelf: 'stretch', flexGrow: 0 },
   message: { color: AppColors.white, fontSize: 15, alignSelf: 'stretch' },
   gap: { height: Gap.card },
   button: { borderRadius: Radius.button, overflow: 'hidden' },

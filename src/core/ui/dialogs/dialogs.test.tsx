@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator, nav, navStack, registerRoute, useNavContext } from '@/core/navigation';
 import { BackPreviousScreen } from '@/core/ui/BackPreviousScreen';
@@ -43,7 +43,7 @@ function tapBarrier() {
 }
 
 describe('loading and result dialogs', () => {
-  test('a tap outside leaves both open; the back key closes only the loading one', async () => {
+  test('neither a tap outside nor the back key closes a wait or a result dialog', async () => {
     render(<AppNavigator />);
     act(() => {
       showLoadingDialogue('Please wait');
@@ -71,7 +71,11 @@ describe('loading and result dialogs', () => {
       nav.closeDialog(navStack.top()!.key);
       nav.handleBack();
     });
-    expect(names()).toEqual(['/home']);
+    // the wait stands until whoever showed it closes it, when its request has ended
+    expect(names()).toEqual(['/home', 'LoadingDialogue']);
+    act(() => {
+      nav.closeDialog(navStack.top()!.key);
+    });
     expect(screen.queryByText('Please wait')).toBeNull();
   });
 
@@ -146,4 +150,21 @@ test('the back arrow closes exactly one page, its own', async () => {
   await userEvent.press(arrows[arrows.length - 1]);
   expect(names()).toEqual(['/home', '/first']);
   expect(await screen.findByText('First page')).toBeTruthy();
+});
+
+describe('the error dialog', () => {
+  test('a text taller than the screen scrolls inside the dialog, and "Okay" stays on screen', async () => {
+    render(<AppNavigator />);
+    const long = 'A line the service sent. '.repeat(400);
+    act(() => DialogHelper.showErrorDialog(long));
+    const text = await screen.findByText(long);
+    const scroller = screen.getByTestId('error-dialog-text');
+    // the text sits in a scroll view of bounded height, with the button outside it
+    expect(within(scroller).getByText(long)).toBe(text);
+    const style = StyleSheet.flatten(scroller.props.style);
+    expect(style.maxHeight).toBeGreaterThan(0);
+    expect(within(scroller).queryByRole('button', { name: 'Okay' })).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(names()).toEqual(['/home']);
+  });
 });

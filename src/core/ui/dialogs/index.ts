@@ -10,7 +10,15 @@ export {
 export * from './looks';
 export { PushMessageDialog, showPushMessageDialog } from './PushMessageDialog';
 export * from './show';
-export { pause, pushFrom, WriteDialogs } from './WriteDialogs';
+export {
+  dialogEra,
+  pause,
+  pushFrom,
+  queueMessage,
+  resetMessageQueue,
+  startNewDialogEra,
+  WriteDialogs,
+} from './WriteDialogs';
 export { dialogWidth } from './dialogFrame';
 export { showLoadingExample } from './showLoadingExample';
 export { showStackLegend, STACK_LEGEND, StackLegendDialog } from './StackLegend';

@@ -11,8 +11,9 @@ export interface ShownDialog {
 }
 
 /**
- * Shows the loading dialog over the caller's page: a tap outside does nothing, the back key
- * closes it. Close it with `nav.closeDialog(shown.key)` (or `nav.close(ctx)`).
+ * Shows the loading dialog over the caller's page: neither a tap outside nor the back key
+ * closes it, since it stands for a request that ends within its time-out. Whoever showed it
+ * closes it with `nav.closeDialog(shown.key)` once that request has ended.
  */
 export function showLoadingDialogue(message: string, ctx?: NavContext): ShownDialog {
   return nav.showDialog(
@@ -20,7 +21,7 @@ export function showLoadingDialogue(message: string, ctx?: NavContext): ShownDia
       name: 'LoadingDialogue',
       render: () => <LoadingDialogue message={message} />,
       barrierDismissible: false,
-      backKey: 'close',
+      backKey: 'ignore',
     },
     ctx,
   );
