@@ -7,7 +7,7 @@ const root = path.join(__dirname, '..');
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
 const SECTIONS = {
-  decode: 'src/core/models/bench/decodeBench.ts',
+  decode: 'bench/decodeBench.ts',
   startup: 'bench/startupBench.ts',
   charts: 'bench/chartBench.ts',
   lists: 'bench/listsBench.ts',
