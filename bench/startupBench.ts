@@ -20,7 +20,8 @@ const { exportWeb } = require('../scripts/export-web.js');
 const { startStaticServer } = require('../scripts/static-server.js');
 
 const root = path.join(__dirname, '..');
-const LOADS = Number(process.env.BENCH_LOADS ?? 12);
+// a quick run (BENCH_QUICK=1) only checks that the benchmark still runs
+const LOADS = process.env.BENCH_QUICK === '1' ? 1 : Number(process.env.BENCH_LOADS ?? 12);
 // the app is never asked to reach the service before the splash has painted
 const API_BASE_URL = 'http://127.0.0.1:9';
 

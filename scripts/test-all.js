@@ -60,6 +60,12 @@ if (jest) {
   failed += 1;
 }
 
+// one quick round of every benchmark: one that no longer runs fails here (timings: npm run bench)
+const benchScript = path.join(__dirname, 'bench.js');
+const benchOk = run('Benchmarks, one quick round', process.execPath, [benchScript, '--quick']);
+if (benchOk) passed += 1;
+else failed += 1;
+
 // browser journeys against the web export and the stand-in service
 const journeys = require('./journeys').runJourneys();
 passed += journeys.passed;
