@@ -4,7 +4,7 @@ import path from 'path';
 import React from 'react';
 
 import { resetFirstFrameForTests } from '@/core/ui/firstFrame';
-import { Boot } from './Boot';
+import { Boot, resetBootForTests } from './Boot';
 
 // counts the evaluations of the app module: it must wait for the splash picture
 const mockAppEvaluated: string[] = [];
@@ -30,20 +30,39 @@ afterEach(() => {
 });
 
 describe('the start-up root', () => {
-  test('draws the splash picture on its first render and loads the app only once it is shown', async () => {
+  beforeEach(() => resetBootForTests());
+
+  test('its first render draws the splash picture, before the app module is evaluated', async () => {
+    render(<Boot />);
+    expect(screen.getByLabelText('Nalbix')).toBeTruthy();
+    await flush();
+    expect(mockAppEvaluated).toEqual([]);
+  });
+
+  // the app loads once the picture has been drawn, failed, or has not reported in 1.5 s
+  test.each([
+    ['has loaded', 'load', 100],
+    ['has failed to load', 'error', 100],
+    ['never reports', null, 1500],
+  ])('the app takes over once the picture %s', async (_label, event, waitMs) => {
     render(<Boot />);
     const picture = screen.getByLabelText('Nalbix');
     await flush();
-    expect(mockAppEvaluated).toEqual([]);
     expect(screen.queryByText('the app')).toBeNull();
 
-    fireEvent(picture, 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    if (event !== null) fireEvent(picture, event, { nativeEvent: { error: 'x', source: {} } });
     await act(async () => {
-      jest.advanceTimersByTime(100);
+      jest.advanceTimersByTime(waitMs - 50);
     });
     await flush();
-    expect(mockAppEvaluated).toEqual(['App']);
+    // with no report, not a moment before the wait is over
+    if (event === null) expect(screen.queryByText('the app')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    await flush();
     expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByLabelText('Nalbix')).toBeNull();
   });
 });
 

@@ -36,3 +36,8 @@ export function Boot() {
   }, [App]);
   return App ? <App /> : <SplashPicture onShown={firstFrameShown} testID="splash-screen" />;
 }
+
+/** Tests only: the next start-up root loads the app again. */
+export function resetBootForTests(): void {
+  loadedApp = null;
+}
