@@ -1,16 +1,19 @@
 import React, { useEffect } from 'react';
 
 import { VersionControl } from '@/core/state/VersionControl';
-import { firstFrameShown } from '@/core/ui/firstFrame';
+import { firstFrameShown, msSinceFirstFrame } from '@/core/ui/firstFrame';
 import { SplashPicture } from './SplashPicture';
 
 const SPLASH_MS = 3000;
 
 /** What the splash screen does: one 3 s timer, then the start of everything else. */
 export const SplashScreenState = {
-  /** Starts the one-shot timer; the returned function cancels it. */
+  /** Starts the one-shot timer; the returned function cancels it. The 3 s count from when the
+   * splash picture was first on screen, which the start-up root may have drawn a moment
+   * before this page was built. */
   startTime(): () => void {
-    const timer = setTimeout(() => SplashScreenState.navigationPage(), SPLASH_MS);
+    const left = Math.max(0, SPLASH_MS - msSinceFirstFrame());
+    const timer = setTimeout(() => SplashScreenState.navigationPage(), left);
     return () => clearTimeout(timer);
   },
 
