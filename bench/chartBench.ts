@@ -24,7 +24,8 @@ const { startStaticServer } = require('../scripts/static-server');
 
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+// a quick run (BENCH_QUICK=1) only checks that the benchmark still runs
+const LOADS = process.env.BENCH_QUICK === '1' ? 1 : Number(process.env.BENCH_LOADS ?? 7);
 const DIST = 'dist-bench';
 
 const median = (xs: number[]) => {

@@ -1,18 +1,20 @@
 /*
- * The paged list under a long market list: the web export against the stand-in seeded with a
- * thousand collectibles, paged to the end in Chromium. Prints, from one run, the heap with all
- * rows held over the heap after the first page, the row views mounted at the end against the
- * rows held, and the time of a further page (decoded, stored and drawn) at the end over the
- * same at the start. Run with `npm run bench` (or `npm run bench -- lists`).
+ * The market screen's collectibles list at length: the web export against the stand-in seeded
+ * with a thousand collectibles, signed in as a user does and paged to the end in Chromium.
+ * Prints, from one run, the heap with all rows held over the heap after the first page, the
+ * row views mounted at the end against the rows held, and the time of a further page (decoded,
+ * stored and drawn) at the end over the same at the start. Run with `npm run bench` (or
+ * `npm run bench -- lists`).
  *
- * BENCH_MOCK_PORT and BENCH_WEB_PORT choose the ports (free ones by default).
+ * BENCH_MOCK_PORT and BENCH_WEB_PORT choose the ports (free ones by default); BENCH_QUICK=1
+ * pages through 100 rows only, to see that the benchmark still runs.
  */
 import path from 'path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-server/data/accounts';
+import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
 import { startMockServer } from '../mock-server/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,10 +24,12 @@ const { startStaticServer } = require('../scripts/static-server.js');
 
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 0);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 0);
+const QUICK = process.env.BENCH_QUICK === '1';
 // with the four sample collectibles, the market's collectibles list holds 1,000 rows
-const ROWS = 1000;
-const GENERATED = ROWS - 4;
+const ROWS = QUICK ? 100 : 1000;
+const GENERATED = 1000 - 4;
 const PAGE = 20;
+const LIST = '[data-testid="collectibles-list-rows"]';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -38,10 +42,24 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The heap with the list back at its top and at rest, and the row views mounted then: with
+ * enough rows below the top, the same window of views whatever the number of rows held.
+ */
+async function heapAtTop(page: Page): Promise<{ heap: number; mounted: number }> {
+  const list = page.locator(LIST);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterGc(page);
+  return { heap, mounted: await list.getByTestId('market-row').count() };
+}
+
 /** Scrolls the list to its end and waits for the next page's rows; the time it took, in ms. */
 async function nextPage(page: Page, held: () => number): Promise<number> {
   const before = held();
-  const list = page.getByTestId('kit-market-list');
+  const list = page.locator(LIST);
   const height = await list.evaluate((el) => el.scrollHeight);
   const start = await page.evaluate(() => performance.now());
   // scrolls to the end: the list asks once its last row is drawn
@@ -55,14 +73,15 @@ async function nextPage(page: Page, held: () => number): Promise<number> {
     // not faster: the list draws new rows only once the scrolling has paused
     await page.waitForTimeout(150);
   }
-  // answered; drawn once the list has grown by most of a page of rows
+  // answered; drawn once the list has grown by most of its new rows
+  const grow = ((held() - before) / PAGE) * 500;
   await page.waitForFunction(
-    (from) => {
-      const el = document.querySelector('[data-testid="kit-market-list"]');
-      return el !== null && el.scrollHeight > from + 500;
+    ([selector, from]) => {
+      const el = document.querySelector(selector);
+      return el !== null && el.scrollHeight > from;
     },
-    height,
-    { polling: 'raf' },
+    [LIST, height + grow] as const,
+    { polling: 'raf', timeout: 20_000 },
   );
   const grown = await page.evaluate(() => performance.now());
   return grown - start;
@@ -76,7 +95,6 @@ async function main() {
     outDir,
     // the service's address is built into the export
     apiBaseUrl: mock.url,
-    extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
   });
   const web = await startStaticServer({ root: path.join(__dirname, '..', outDir), port: WEB_PORT });
   const browser = await chromium.launch({
@@ -85,42 +103,67 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
-    // what the list holds: the offset of each page asked for, plus its rows once answered
+    // what the list holds: the offset of each page asked for, plus the rows it answered
     let answered = 0;
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/rova/public/products/') && url.searchParams.get('type') === '0') {
-        answered = Number(url.searchParams.get('offset')) + PAGE;
-      }
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('/rova/public/products/') || url.searchParams.get('type') !== '0')
+        return;
+      const body = (await response.json()) as { results?: unknown[] };
+      answered = Number(url.searchParams.get('offset')) + (body.results?.length ?? 0);
     });
-    await page.goto(`${web.url}/dev/kit`);
-    const row = page.getByTestId('kit-sign-in');
-    await row.getByLabel('Username').fill(DEMO_EMAIL);
-    await row.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await row.getByRole('button', { name: 'SIGN IN' }).click();
-    const list = page.getByTestId('kit-market-list');
-    await list.getByTestId('kit-product-row').first().waitFor();
-    await list.scrollIntoViewIfNeeded();
+    // as a user gets there: past the onboarding, signed in, the market tab
+    await page.goto(web.url);
+    await page.getByText('Skip').click({ timeout: 20_000 });
+    const form = page.getByTestId('auth-initial-page').last();
+    await form.getByLabel('Username/Email').fill(DEMO_EMAIL);
+    await form.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await form.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByTestId('shell').getByText(`Hi, ${DEMO_NICKNAME}`).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Market' }).click();
+    const list = page.locator(LIST);
+    await list.getByTestId('market-row').first().waitFor();
     const heapFirst = await heapAfterGc(page);
 
     const times: number[] = [];
-    while (answered < ROWS) times.push(await nextPage(page, () => answered));
+    // the weight of the held rows alone: from here to the end, with the same window of views
+    const FROM = ROWS / 5;
+    let atFrom: { heap: number; mounted: number; rows: number } | null = null;
+    while (answered < ROWS) {
+      if (atFrom === null && answered >= FROM)
+        atFrom = { ...(await heapAtTop(page)), rows: answered };
+      try {
+        times.push(await nextPage(page, () => answered));
+      } catch (error) {
+        throw new Error(`paging stopped at ${answered} rows`, { cause: error });
+      }
+    }
     const heapAll = await heapAfterGc(page);
-    const mounted = await list.getByTestId('kit-product-row').count();
+    const mounted = await list.getByTestId('market-row').count();
+    const atEnd = await heapAtTop(page);
 
     const early = median(times.slice(0, 3));
     const late = median(times.slice(-3));
     const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB';
-    console.log('\nPaged list, a market list of 1,000 product rows (FlatList, windowed)');
+    console.log(
+      `\nThe market screen's collectibles list, ${ROWS} rows${QUICK ? ' (quick run: not judged)' : ''}`,
+    );
     console.log(`  pages loaded after the first: ${times.length}`);
     console.log(
-      `  heap: first page ${mb(heapFirst)}, all rows ${mb(heapAll)}, ratio ${(heapAll / heapFirst).toFixed(2)} (aim <= 1.5)`,
+      `  heap: first page ${mb(heapFirst)}, all rows ${mb(heapAll)}, ratio ${(heapAll / heapFirst).toFixed(2)} (aim <= 1.3)`,
     );
+    if (atFrom !== null) {
+      const perRow = (atEnd.heap - atFrom.heap) / (answered - atFrom.rows);
+      console.log(
+        `  held rows alone, list at its top: ${atFrom.rows} rows ${mb(atFrom.heap)} (${atFrom.mounted} views), ` +
+          `${answered} rows ${mb(atEnd.heap)} (${atEnd.mounted} views): ${(perRow / 1024).toFixed(1)} KB a row`,
+      );
+    }
     console.log(
       `  row views mounted at the end: ${mounted} of ${ROWS} held (aim: bounded by the window)`,
     );
     console.log(
-      `  a further page: at row 20 ${early.toFixed(0)} ms, at row 1,000 ${late.toFixed(0)} ms, ratio ${(late / early).toFixed(2)} (aim <= 1.5)`,
+      `  a further page: at row 20 ${early.toFixed(0)} ms, at row ${ROWS} ${late.toFixed(0)} ms, ratio ${(late / early).toFixed(2)} (aim <= 1.5)`,
     );
   } finally {
     await browser.close();

@@ -20,7 +20,8 @@ const { exportWeb } = require('../scripts/export-web.js');
 const { startStaticServer } = require('../scripts/static-server.js');
 
 const root = path.join(__dirname, '..');
-const LOADS = Number(process.env.BENCH_LOADS ?? 12);
+// a quick run (BENCH_QUICK=1) only checks that the benchmark still runs
+const LOADS = process.env.BENCH_QUICK === '1' ? 1 : Number(process.env.BENCH_LOADS ?? 12);
 // the app is never asked to reach the service before the splash has painted
 const API_BASE_URL = 'http://127.0.0.1:9';
 
@@ -77,28 +78,32 @@ async function coldLoad(executablePath: string, url: string, target: string): Pr
   const browser: Browser = await chromium.launch({ executablePath, headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // watched from the page's start: a first picture that the app later replaces (with the
+    // same picture) is no longer in the page when asked about afterwards
+    await page.addInitScript((selector: string) => {
+      const seen: number[] = [];
+      (window as unknown as { benchPaints: number[] }).benchPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          element: Element | null;
+        })[]) {
+          const element = entry.element;
+          if (element && (element.matches(selector) || element.querySelector(selector))) {
+            seen.push(entry.startTime);
+          }
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    }, target);
     await page.goto(url);
     await page.waitForSelector(target, { state: 'visible', timeout: 30_000 });
     // the paint entry is written a frame or two after the element appears
-    const paint = await page.evaluate(
-      (selector) =>
-        new Promise<number>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error(`No paint seen for ${selector}`)), 5000);
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries() as (PerformanceEntry & {
-              element: Element | null;
-            })[]) {
-              const element = entry.element;
-              if (element && (element.matches(selector) || element.querySelector(selector))) {
-                clearTimeout(timer);
-                resolve(entry.startTime);
-                return;
-              }
-            }
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-        }),
-      target,
-    );
+    const paint = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { benchPaints: number[] }).benchPaints[0],
+        undefined,
+        { timeout: 5000 },
+      )
+    ).jsonValue()) as number;
     const scriptBytes = await page.evaluate(
       (before) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -1,6 +1,7 @@
-// Every check of the project, in order: types, lint, format, unit and screen tests, the phone
-// bundles, browser journeys. Ends with one line "N passed, N failed" (Jest's and Playwright's tests added up;
-// a failed static check counts as one failure).
+// Every check of the project, in order: types, lint, format, unit and screen tests, one quick
+// round of the benchmarks, the phone bundles, browser journeys. Ends with one line
+// "N passed, N failed" (Jest's and Playwright's tests added up; a failed static check, bench
+// round or bundle build counts as one failure).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -59,6 +60,12 @@ if (jest) {
 } else {
   failed += 1;
 }
+
+// one quick round of every benchmark: one that no longer runs fails here (timings: npm run bench)
+const benchScript = path.join(__dirname, 'bench.js');
+const benchOk = run('Benchmarks, one quick round', process.execPath, [benchScript, '--quick']);
+if (benchOk) passed += 1;
+else failed += 1;
 
 // the Android and iOS bundles, which carry the .native files the web export never sees
 console.log('\n=== Phone bundles ===');

@@ -16,13 +16,17 @@ import { AppTheme } from '@/core/ui/AppTheme';
 import { afterFirstFrame } from '@/core/ui/firstFrame';
 import { loadAppFonts } from '@/core/ui/fonts';
 import { openKitFirstIfAsked } from '@/features/kit/kitRoutes';
+import { SplashPicture } from '@/features/splash/SplashPicture';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { GestureRoot } from './GestureRoot';
+import { registerAppRoutes } from './routeTable';
 import { applyStoredColourMode, createAppState, preparePlatform } from './startup';
 
-// The splash is all that the first frame needs. The other screens (with the gesture and
-// animation code they bring) and the fonts load behind it; the pages wait for both, so that
-// no text is first drawn in a fallback face.
+// The start-up root has drawn the splash picture before this module loads; the other screens
+// come in one piece with it (a second piece loaded apart would share most of its code with this
+// one, which the web build would then load before the first frame). Their routes and the fonts
+// wait for the splash picture, and the pages for the fonts, so that no text is first drawn in a
+// fallback face.
 registerRoute(AppRoutes.splash, SplashScreen);
 // development builds only: a browser opened at the kit's address starts there
 openKitFirstIfAsked();
@@ -32,13 +36,10 @@ function kind(error: unknown): string {
 }
 
 async function loadRest(): Promise<void> {
-  const [table] = await Promise.all([
-    import('./routeTable'),
-    loadAppFonts().catch((error: unknown) => {
-      console.warn(`The fonts did not load: ${kind(error)}`);
-    }),
-  ]);
-  table.registerAppRoutes();
+  await loadAppFonts().catch((error: unknown) => {
+    console.warn(`The fonts did not load: ${kind(error)}`);
+  });
+  registerAppRoutes();
 }
 
 let startRest: () => void = () => {};
@@ -124,7 +125,7 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-        {ready ? <MyApp /> : <View style={[styles.root, styles.blank]} />}
+        {ready ? <MyApp /> : <SplashPicture named={false} />}
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -138,5 +139,4 @@ export function resetRootForTests(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { backgroundColor: AppColors.onBoardGradient.colors[0] },
 });

@@ -3,7 +3,7 @@ import { main } from './main';
 
 const order: string[] = [];
 
-jest.mock('./App', () => ({ App: () => null }));
+jest.mock('./Boot', () => ({ Boot: () => null }));
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: () => {

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* A page of the market's collectibles list. */
-import { type Codec } from './json';
+import { type Codec, type JObject } from './json';
 import { notRead, pageCodec, type Page } from './pages';
 import {
   brandCodec,
+  marketPageSlice,
   productCodec,
   type Brand as BrandRecord,
   type ProductRecord,
@@ -78,3 +79,8 @@ export const CollectiblesModel: Codec<CollectiblesModel> = pageCodec(Results, {
   readNext: notRead,
   readPrevious: notRead,
 });
+
+/** The market's collectibles page as its list holds it: each row cut to what it draws. */
+export function marketCollectiblesPage(o: JObject): CollectiblesModel {
+  return marketPageSlice(CollectiblesModel.fromJson(o));
+}

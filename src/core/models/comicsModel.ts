@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* A page of the market's comics list. */
-import { readText, readWhole, type Codec } from './json';
+import { readText, readWhole, type Codec, type JObject } from './json';
 import { pageCodec, type Page } from './pages';
-import { productCodec, type ProductRecord } from './productRecords';
+import { marketPageSlice, productCodec, type ProductRecord } from './productRecords';
 
 export {
   Graph,
@@ -57,3 +57,8 @@ export const ComicsModel: Codec<ComicsModel> = pageCodec(Results, {
   readCount: readWhole,
   readNext: readText,
 });
+
+/** The market's comics page as its list holds it: each row cut to what it draws. */
+export function marketComicsPage(o: JObject): ComicsModel {
+  return marketPageSlice(ComicsModel.fromJson(o));
+}

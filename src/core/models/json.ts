@@ -136,6 +136,16 @@ function asPropertyName(key: string): string {
   return key;
 }
 
+// Engines cut a longer piece out of a text as a view onto the whole text, so one kept piece
+// would keep the whole reply alive for as long as its record lives. A text kept from a reply is
+// copied unless it is short (the engines copy those themselves).
+const SHARED_FROM = 13;
+
+/** A copy of `piece` that holds on to nothing else. */
+function own(piece: string): string {
+  return piece.length < SHARED_FROM ? piece : (' ' + piece).slice(1);
+}
+
 class Reader {
   pos = 0;
   depth = 0;
@@ -326,7 +336,7 @@ class Reader {
     const end = t.indexOf('"', start);
     if (end >= 0 && this.plainUpTo(start, end)) {
       this.pos = end + 1;
-      return t.slice(start, end);
+      return own(t.slice(start, end));
     }
     return this.escapedString('');
   }
@@ -341,7 +351,7 @@ class Reader {
       if (c === 34) {
         parts.push(t.slice(run, p));
         this.pos = p + 1;
-        return parts.join('');
+        return own(parts.join(''));
       }
       if (Number.isNaN(c)) {
         this.pos = p;
@@ -468,7 +478,8 @@ class Reader {
     }
     // up to 15 digits the running sum is exact; a longer token past the safe range keeps its
     // digits (the sum then only tells that it is past: rounding never brings it back below 2^53)
-    if (intDigits > 15 && !Number.isSafeInteger(whole)) return new JBigWhole(t.slice(start, p));
+    if (intDigits > 15 && !Number.isSafeInteger(whole))
+      return new JBigWhole(own(t.slice(start, p)));
     return neg ? (whole === 0 ? 0 : -whole) : whole;
   }
 }

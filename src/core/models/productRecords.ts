@@ -479,3 +479,53 @@ export const ProductDetail: Codec<ProductDetail> = productCodec({
   encodeOrder: PRODUCT_DETAIL_ORDER,
   alertFlag: true,
 });
+
+// ---------------------------------------------------------------------------------------------
+// Market rows as a list holds them
+
+/** The one picture address a row draws: the small one, else the list rendition's. */
+function rowImage(image: Image): Image {
+  const list = image.lowResUrl === null && image.list !== null ? image.list : null;
+  return {
+    original: null,
+    list: list && { src: list.src, width: null, height: null, alt: null },
+    direction: null,
+    baseUrl: null,
+    lowResUrl: image.lowResUrl,
+    midResUrl: null,
+    highResUrl: null,
+  };
+}
+
+/** The sparkline's points: a date and a price each. */
+function rowGraphData(data: GraphData): GraphData {
+  return {
+    priceChangePercent: data.priceChangePercent,
+    graph: data.graph.map((p) => ({ floorPrice: p.floorPrice, creationTime: null, date: p.date })),
+  };
+}
+
+/**
+ * A market row cut to what the row, its sparkline and its alert dialog read; the other picture
+ * addresses and the points' creation times are left out (null), because a long list holds a
+ * thousand rows and the details page loads its own full record.
+ */
+export function marketRowSlice<
+  R extends { readonly image: Image | null; readonly graphData: GraphData | null },
+>(row: R): R {
+  return {
+    ...row,
+    image: row.image === null ? null : rowImage(row.image),
+    graphData: row.graphData === null ? null : rowGraphData(row.graphData),
+  };
+}
+
+/** A market page with its rows cut by `marketRowSlice`. */
+export function marketPageSlice<
+  P extends {
+    readonly results:
+      readonly { readonly image: Image | null; readonly graphData: GraphData | null }[] | null;
+  },
+>(page: P): P {
+  return page.results === null ? page : { ...page, results: page.results.map(marketRowSlice) };
+}

@@ -1,8 +1,16 @@
 /** @jest-environment node */
 import { ReplyEncodingError } from './exceptions';
-import { decodeUtf8 } from './utf8';
+import { decodesNatively, decodeUtf8, readUtf8 } from './utf8';
 
-describe('decodeUtf8', () => {
+test('this engine decodes replies with its own strict decoder', () => {
+  expect(decodesNatively).toBe(true);
+});
+
+// the same rules whether the platform's decoder or the one written here reads the bytes
+describe.each([
+  ['the platform decoder', decodeUtf8],
+  ['the JavaScript reader', readUtf8],
+])('%s', (_name, decodeUtf8) => {
   test.each([
     ['ascii', 'plain {"a":1}'],
     ['two, three and four bytes', 'é – ✓ 😀 中文'],

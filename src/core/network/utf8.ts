@@ -1,11 +1,40 @@
 import { ReplyEncodingError } from './exceptions';
 
+type BytesToText = (bytes: Uint8Array) => string;
+
 /**
- * Strict UTF-8 decoding of a reply's bytes, whatever charset the reply declares. Written out
- * rather than left to TextDecoder, which not every JavaScript engine the app runs on provides.
- * A leading byte-order mark is dropped, as TextDecoder does.
+ * The platform's strict decoder, where the engine has one that refuses invalid input; it is
+ * several times quicker than a reader written in JavaScript. Null where there is none.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
+function platformReader(): BytesToText | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return null;
+  }
+  try {
+    // an engine that takes the option without honouring it would let bad bytes through
+    decoder.decode(new Uint8Array([0xff]));
+    return null;
+  } catch {
+    // refused, as it should be
+  }
+  return (bytes) => {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new ReplyEncodingError();
+    }
+  };
+}
+
+/**
+ * Strict UTF-8 decoding in JavaScript, for engines without a strict `TextDecoder`. A leading
+ * byte-order mark is dropped, as TextDecoder does.
+ */
+export function readUtf8(bytes: Uint8Array): string {
   const chunks: string[] = [];
   let units: number[] = [];
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
@@ -52,3 +81,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
   chunks.push(String.fromCharCode(...units));
   return chunks.join('');
 }
+
+const platform = platformReader();
+
+/**
+ * Strict UTF-8 decoding of a reply's bytes, whatever charset the reply declares: invalid
+ * UTF-8 throws `ReplyEncodingError`. A leading byte-order mark is dropped.
+ */
+export const decodeUtf8: BytesToText = platform ?? readUtf8;
+
+/** Whether replies are read by the platform's decoder (false: by `readUtf8`). */
+export const decodesNatively = platform !== null;

@@ -1,7 +1,7 @@
 import { AlertModel } from '@/core/models/alertModel';
 import { CheckSetCheck, CheckWishlistModel } from '@/core/models/checks';
-import { CollectiblesModel } from '@/core/models/collectiblesModel';
-import { ComicsModel } from '@/core/models/comicsModel';
+import { CollectiblesModel, marketCollectiblesPage } from '@/core/models/collectiblesModel';
+import { ComicsModel, marketComicsPage } from '@/core/models/comicsModel';
 import { graphMaxima, type GraphPeriod } from '@/core/models/graphMaxima';
 import {
   decodeGraphModel,
@@ -223,7 +223,7 @@ export class GetData extends BaseController {
       Urls.baseUrl +
       productsPath +
       withValues`?type=0&limit=${limit}&offset=${offset}&rarity=${rarity}&name=${keyword}&mint_number=${mint_number}`;
-    return this.loadList('getCollectibles', url, offset === 0, CollectiblesModel.fromJson, {
+    return this.loadList('getCollectibles', url, offset === 0, marketCollectiblesPage, {
       get: () => this.collectiblesModel,
       set: (m) => (this.collectiblesModel = m),
     });
@@ -239,7 +239,7 @@ export class GetData extends BaseController {
     const url =
       Urls.comic +
       withValues`${offset}&rarity=${rarity}&name=${keyword}&mint_number=${mint_number}`;
-    return this.loadList('getComics', url, offset === 0, ComicsModel.fromJson, {
+    return this.loadList('getComics', url, offset === 0, marketComicsPage, {
       get: () => this.comicsModel,
       set: (m) => (this.comicsModel = m),
     });

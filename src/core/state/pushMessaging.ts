@@ -10,6 +10,7 @@ import {
 import { push, type PushMessage, type PushNotificationPart } from '@/core/platform/push';
 import { tokenStore } from '@/core/platform/secureStore';
 import { lookup } from '@/core/notifier/appState';
+import { registerBackgroundHandler } from './backgroundMessages';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { PostData } from './PostData';
 import { showPushMessageDialog } from '@/core/ui/dialogs';
@@ -190,17 +191,7 @@ export function onIosForegroundNotification(notification: LocalNotification): vo
   showPushMessageDialog(notification.title, notification.body, shellContext(), notification.id);
 }
 
-/**
- * Messages that arrive while the app is in the background. On a phone this runs without any
- * screen, so it cannot open a page: the message is routed when its notification is opened
- * (or launches the app) instead, and it is only marked read then.
- */
-export async function onBackgroundMessage(_message: PushMessage): Promise<void> {}
-
-/** Registers the background handler; the phone's entry file calls this at its top level. */
-export function registerBackgroundHandler(): void {
-  push.setBackgroundMessageHandler(onBackgroundMessage);
-}
+export { onBackgroundMessage, registerBackgroundHandler } from './backgroundMessages';
 
 /** Makes sure the background handler is in place, then waits for the Firebase app. */
 export async function initPlatformState(): Promise<void> {

@@ -2,6 +2,7 @@
 // need load after it has painted instead of competing with it.
 
 let shown = false;
+let firstShownAt: number | null = null;
 const waiting = new Set<() => void>();
 
 function release(): void {
@@ -12,6 +13,7 @@ function release(): void {
 
 /** Called by the first screen once its picture has loaded (or failed to). */
 export function firstFrameShown(): void {
+  if (firstShownAt === null) firstShownAt = Date.now();
   if (shown) return;
   // two frames: the one that draws the picture, then past its paint
   if (typeof requestAnimationFrame === 'function') {
@@ -38,8 +40,14 @@ export function afterFirstFrame(latestMs = 1500): Promise<void> {
   });
 }
 
+/** How long the first screen's picture has been on screen, in ms; 0 until it is. */
+export function msSinceFirstFrame(): number {
+  return firstShownAt === null ? 0 : Math.max(0, Date.now() - firstShownAt);
+}
+
 /** Tests only: the next start waits for its first frame again. */
 export function resetFirstFrameForTests(): void {
   shown = false;
+  firstShownAt = null;
   waiting.clear();
 }

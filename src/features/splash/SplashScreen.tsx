@@ -1,19 +1,19 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/ui/AppColors';
 import { VersionControl } from '@/core/state/VersionControl';
-import { firstFrameShown } from '@/core/ui/firstFrame';
-import { screenWidth } from '@/core/ui/scale';
+import { firstFrameShown, msSinceFirstFrame } from '@/core/ui/firstFrame';
+import { SplashPicture } from './SplashPicture';
 
 const SPLASH_MS = 3000;
 
 /** What the splash screen does: one 3 s timer, then the start of everything else. */
 export const SplashScreenState = {
-  /** Starts the one-shot timer; the returned function cancels it. */
+  /** Starts the one-shot timer; the returned function cancels it. The 3 s count from when the
+   * splash picture was first on screen, which the start-up root may have drawn a moment
+   * before this page was built. */
   startTime(): () => void {
-    const timer = setTimeout(() => SplashScreenState.navigationPage(), SPLASH_MS);
+    const left = Math.max(0, SPLASH_MS - msSinceFirstFrame());
+    const timer = setTimeout(() => SplashScreenState.navigationPage(), left);
     return () => clearTimeout(timer);
   },
 
@@ -35,28 +35,5 @@ export const SplashScreenState = {
  */
 export function SplashScreen() {
   useEffect(() => SplashScreenState.startTime(), []);
-  const side = 0.8 * screenWidth();
-  return (
-    <View
-      style={[styles.root, { backgroundColor: AppColors.onBoardGradient.colors[0] }]}
-      testID="splash-screen"
-    >
-      <Image
-        source={require('../../../assets/media/image/splash_logo.png')}
-        style={{ width: side, height: side }}
-        contentFit="fill"
-        // the first picture the app shows: fetched at once, and the rest of the app loads
-        // once it is on screen
-        loading="eager"
-        priority="high"
-        onLoad={firstFrameShown}
-        onError={firstFrameShown}
-        accessibilityLabel="Nalbix"
-      />
-    </View>
-  );
+  return <SplashPicture onShown={firstFrameShown} testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

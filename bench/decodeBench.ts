@@ -1,11 +1,13 @@
 /*
  * The whole decode of a reply next to JSON.parse of the same text, on the largest replies the
  * app gets: a one-year graph of hourly points, a market page of 20 products, and the stand-in
- * service's own replies for a year graph and a market page. Run with `npm run bench`.
+ * service's own replies for its one-year graph of 8,760 hourly points and a market page. Run
+ * with `npm run bench`: in Node, then in Chromium on the app's modules bundled as the web build
+ * resolves them.
  *
- * Each round times both sides on the same text, one after the other (the order alternating), after
- * warm-up rounds: (a) JSON.parse alone, (b) text to the app's records in one call, as the reading
- * state does it. The figure is b / a of each round; the median and the range are printed.
+ * Each reply is timed from its text (JSON.parse against the app's decode) and from its bytes
+ * (TextDecoder and JSON.parse against the app's UTF-8 reading and decode); see decodeRounds.ts.
+ * BENCH_QUICK=1 runs one round of each, to see that the benchmark still runs.
  */
 import './devBuild';
 
@@ -13,10 +15,16 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { CollectiblesModel } from '@/core/models/collectiblesModel';
-import { graphMaxima } from '@/core/models/graphMaxima';
-import { decodeGraphModel } from '@/core/models/graphs';
-import { decodeReply, JReal, stringifyJson, type Decoder, type JValue } from '@/core/models/json';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { JReal, stringifyJson, type JValue } from '@/core/models/json';
+import { findChromium } from '../e2e/chromium';
+import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
+import { describe, FULL, measure, QUICK, type Input, type Result } from './decodeRounds';
+
+const QUICK_RUN = process.env.BENCH_QUICK === '1';
+const SETTINGS = QUICK_RUN ? QUICK : FULL;
 
 // --- the replies -----------------------------------------------------------------------------
 
@@ -94,7 +102,7 @@ const marketPageText = stringifyJson({
 
 // --- the stand-in service's replies ----------------------------------------------------------
 
-const root = path.resolve(__dirname, '..', '..', '..', '..');
+const root = path.resolve(__dirname, '..');
 
 interface StandInReplies {
   readonly yearGraph: string;
@@ -134,81 +142,85 @@ async function standInReplies(): Promise<StandInReplies> {
     };
     const rova = '/api/v1/rova/public/products/';
     const marketPage = await read(`${rova}?type=0&limit=20&offset=0&rarity=&name=&mint_number=`);
-    const firstId = (JSON.parse(marketPage) as { results: { id: number }[] }).results[0].id;
-    const yearGraph = await read(`${rova}${firstId}?graph_type=4`);
+    const yearGraph = await read(`${rova}${CHART_SAMPLE_IDS.yearHourly}?graph_type=4`);
     return { yearGraph, marketPage };
   } finally {
     child.kill();
   }
 }
 
-// --- timing ----------------------------------------------------------------------------------
+// --- the runs --------------------------------------------------------------------------------
 
-// As the reading state decodes these replies: the period's decoder under the current generation
-// of the maxima, and the market page's own decoder.
-const yearGraph: Decoder<unknown> = (o) =>
-  decodeGraphModel(4, o, { generation: graphMaxima.generation });
-const marketPage: Decoder<unknown> = CollectiblesModel.fromJson;
+const src = path.join(root, 'src');
 
-const WARM_UP = 15;
-const ROUNDS = 60;
-// a timed sample runs its side this long at least, so that small replies are not lost in the
-// clock's resolution
-const MIN_SAMPLE_MS = 20;
-
-function timeMany(times: number, run: () => unknown): number {
-  const t = performance.now();
-  for (let i = 0; i < times; i++) run();
-  return (performance.now() - t) / times;
+/** The page script: the app's modules as the web build takes them (".web" files first). */
+async function browserScript(): Promise<string> {
+  const out = await build({
+    entryPoints: [path.join(__dirname, 'decodeInBrowser.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    alias: { '@': src },
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      // a release build refuses to load without its service address; nothing is sent to it
+      'process.env.EXPO_PUBLIC_API_BASE_URL': '"https://api.rovavault.app"',
+    },
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
-
-function bench(name: string, text: string, decoder: Decoder<unknown>): void {
-  const parse = () => JSON.parse(text);
-  const decode = () => decodeReply(text, decoder);
-  decode(); // fails here, not in the middle of the timings, if the reply does not decode
-  const once = timeMany(3, parse);
-  const times = Math.max(1, Math.ceil(MIN_SAMPLE_MS / Math.max(once, 1e-3)));
-  const parses: number[] = [];
-  const decodes: number[] = [];
-  const ratios: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    let a: number;
-    let b: number;
-    if (round % 2 === 0) {
-      a = timeMany(times, parse);
-      b = timeMany(times, decode);
-    } else {
-      b = timeMany(times, decode);
-      a = timeMany(times, parse);
-    }
-    if (round < WARM_UP) continue;
-    parses.push(a);
-    decodes.push(b);
-    ratios.push(b / a);
+async function inChromium(inputs: Input[]): Promise<Result[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    const failures: Error[] = [];
+    page.on('pageerror', (error) => failures.push(error));
+    await page.setContent('<!doctype html><title>decode</title>');
+    await page.addScriptTag({ content: await browserScript() });
+    if (failures.length > 0) throw failures[0];
+    return (await page.evaluate(([list, quick]) => window.runDecodeBench(list, quick), [
+      inputs,
+      QUICK_RUN,
+    ] as const)) as Result[];
+  } finally {
+    await browser.close();
   }
-  const sorted = (xs: number[]) => [...xs].sort((x, y) => x - y);
-  const r = sorted(ratios);
-  const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
-  console.log(`${name} (${kb} KB)`);
-  console.log(`  JSON.parse      ${percentile(sorted(parses), 0.5).toFixed(3)} ms (median)`);
-  console.log(`  whole decode    ${percentile(sorted(decodes), 0.5).toFixed(3)} ms (median)`);
-  console.log(
-    `  decode / parse  ${percentile(r, 0.5).toFixed(2)} x   range ${r[0].toFixed(2)}-${r[r.length - 1].toFixed(2)}` +
-      `   (${ROUNDS} rounds of ${times} run${times === 1 ? '' : 's'} a side)`,
-  );
+}
+
+function report(where: string, results: Result[]): void {
+  console.log(`\n${where}: whole decode (to records) against JSON.parse\n`);
+  for (const result of results) console.log(describe(result, SETTINGS.rounds).join('\n'));
 }
 
 async function main(): Promise<void> {
   const standIn = await standInReplies();
-  console.log('Whole decode (text to records) against JSON.parse of the same text\n');
-  bench('one-year graph, 8,760 hourly points', yearGraphText, yearGraph);
-  bench('market page of 20 products', marketPageText, marketPage);
-  bench("stand-in service's one-year graph", standIn.yearGraph, yearGraph);
-  bench("stand-in service's market page", standIn.marketPage, marketPage);
+  const inputs: Input[] = [
+    { name: 'one-year graph, 8,760 hourly points', kind: 'yearGraph', text: yearGraphText },
+    { name: 'market page of 20 products', kind: 'marketPage', text: marketPageText },
+    {
+      name: "stand-in service's one-year graph, 8,760 hourly points",
+      kind: 'yearGraph',
+      text: standIn.yearGraph,
+    },
+    { name: "stand-in service's market page", kind: 'marketPage', text: standIn.marketPage },
+  ];
+  report(
+    'Node',
+    inputs.map((input) => measure(input, SETTINGS)),
+  );
+  report("Chromium (the web build's modules)", await inChromium(inputs));
+  console.log(
+    QUICK_RUN
+      ? '\nQuick run: one round of each, the figures are not judged'
+      : '\nAims: from text at most 2x in Node and 2.5x in Chromium',
+  );
 }
 
 main().catch((e: unknown) => {
