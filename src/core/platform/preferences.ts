@@ -15,12 +15,8 @@ export type PrefValue = string | boolean | number;
 
 const PREFIX = 'rovavault.prefs.';
 
-/**
- * The keys that say who the user is: the sign-in record, and the address and nickname the
- * code pages pass on. On the web they live beside the token, in the tab's own storage, so
- * they end with the tab as the sign-in does; elsewhere they are preferences like any other.
- */
-export const TAB_KEYS: ReadonlySet<string> = new Set([
+/** The preferences that a sign-in record writes as texts, in the order they are written. */
+export const RECORD_TEXT_KEYS = [
   'user_id',
   'id',
   'name',
@@ -30,6 +26,15 @@ export const TAB_KEYS: ReadonlySet<string> = new Set([
   'user_type',
   'image',
   'is_email_verified',
+] as const;
+
+/**
+ * The keys that say who the user is: the sign-in record, and the address and nickname the
+ * code pages pass on. On the web they live beside the token, in the tab's own storage, so
+ * they end with the tab as the sign-in does; elsewhere they are preferences like any other.
+ */
+export const TAB_KEYS: ReadonlySet<string> = new Set([
+  ...RECORD_TEXT_KEYS,
   'is_2fa',
   'is_login',
   'nickname',
