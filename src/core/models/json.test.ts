@@ -93,6 +93,42 @@ describe('parseJson', () => {
     expect(o.a).toBe(3);
   });
 
+  // the engine's tree puts array-index keys first and a repeated key at its first place: the
+  // kinds must still come from each value's own token
+  it.each([
+    [
+      'a repeated key whose kinds differ',
+      '{"a": 2, "b": 1.5, "a": 2.0}',
+      { a: new JReal(2), b: new JReal(1.5) },
+    ],
+    ['a repeated key after a text', '{"a": "x", "b": 1.0, "a": 2}', { a: 2, b: new JReal(1) }],
+    [
+      'a repeated key spanning texts of its length',
+      '{"k": "ab", "c": "d", "k": "abcdefghi", "n": 5.0}',
+      { k: 'abcdefghi', c: 'd', n: new JReal(5) },
+    ],
+    ['a key repeated through an escape', '{"a\\u0062": 1.0, "ab": 2}', { ab: 2 }],
+    [
+      'array-index keys',
+      '{"b": 1.0, "1": 2.5, "0": 3}',
+      { 0: 3, 1: new JReal(2.5), b: new JReal(1) },
+    ],
+    [
+      'escapes before a big whole number',
+      '{"t": "a\\"b\\\\", "n": 9007199254740993, "r": 1e0}',
+      { t: 'a"b\\', n: new JBigWhole('9007199254740993'), r: new JReal(1) },
+    ],
+    [
+      'numbers in a list',
+      '[1.0, "x\\\\", 2, -0, -0.0, 12345678901234567890]',
+      [new JReal(1), 'x\\', 2, 0, new JReal(-0), new JBigWhole('12345678901234567890')],
+    ],
+  ])('gives each number its own kind with %s', (_name, text, want) => {
+    const v = parseJson(text);
+    expect(v).toEqual(want);
+    expect(Object.keys(v as object)).toEqual(Object.keys(want));
+  });
+
   it('stores "__proto__" as plain data', () => {
     const o = parseJson('{"__proto__": {"polluted": true}, "x": 1}') as JObject;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);

@@ -484,13 +484,183 @@ class Reader {
   }
 }
 
-/** Parses JSON text, keeping number kinds; a whole number beyond ±(2^53 − 1) stays a
- * `JBigWhole`, never rounded. Throws `JsonSyntaxError` only. */
-export function parseJson(text: string): JValue {
+/** The whole reading in JavaScript: for text the engine refuses (to say where and why), and for
+ * text whose tree cannot be matched to its tokens. */
+function readFully(text: string): JValue {
   const r = new Reader(text);
   const v = r.value();
   if (!Number.isNaN(r.skipWs())) r.syntax('unexpected text after the value');
   return v;
+}
+
+/** Thrown by the `Kinds` walk where the engine's tree and the text's tokens part ways. */
+const UNMATCHED = new Error('the parsed tree does not follow the text');
+
+/**
+ * Gives the numbers of a tree from `JSON.parse` their kinds, read from the tokens of the text the
+ * tree came from: a real becomes a `JReal`, a whole number beyond the safe range a `JBigWhole`
+ * with its digits. The engine has already checked the syntax and built every text (its texts
+ * are its own, never pieces of the reply), so the walk only steps over the tokens: a text by its
+ * length when it holds no escape, a key likewise. Tree and text go in the same order unless an
+ * object repeats a key or has a key that is an array index (those come first); every token is
+ * checked to end where the tree says, and an object to end after its last key, so either case
+ * throws `UNMATCHED` rather than giving a number the kind of another.
+ */
+class Kinds {
+  pos = 0;
+  depth = 0;
+  private backslash = -1;
+
+  constructor(readonly text: string) {}
+
+  ws(): number {
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    this.pos = p;
+    return c;
+  }
+
+  private expect(c: number): void {
+    if (this.ws() !== c) throw UNMATCHED;
+    this.pos++;
+  }
+
+  /** Steps over the text token at `pos` that the engine read as `length` characters. */
+  private skipText(length: number): void {
+    const t = this.text;
+    const start = this.pos;
+    if (t.charCodeAt(start) !== 34) throw UNMATCHED;
+    const end = start + 1 + length;
+    if (this.backslash < start) {
+      const at = t.indexOf('\\', start);
+      this.backslash = at < 0 ? Infinity : at;
+    }
+    if (this.backslash > end && t.indexOf('"', start + 1) === end) {
+      this.pos = end + 1;
+      return;
+    }
+    // escapes: the token is longer than its text
+    let p = start + 1;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) break;
+      if (Number.isNaN(c)) throw UNMATCHED;
+      p += c === 92 ? 2 : 1;
+    }
+    this.pos = p + 1;
+  }
+
+  private number(v: number): JValue {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    let c = t.charCodeAt(p);
+    if (c !== 45 && !(c >= 48 && c <= 57)) throw UNMATCHED;
+    let real = false;
+    for (;;) {
+      if (c === 46 || c === 101 || c === 69) real = true;
+      else if (!((c >= 48 && c <= 57) || c === 45 || c === 43)) break;
+      c = t.charCodeAt(++p);
+    }
+    this.pos = p;
+    if (real) return new JReal(v);
+    if (Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+    return new JBigWhole(own(t.slice(start, p)));
+  }
+
+  private word(first: number, length: number): void {
+    if (this.text.charCodeAt(this.pos) !== first) throw UNMATCHED;
+    this.pos += length;
+  }
+
+  value(v: unknown): JValue {
+    const c = this.ws();
+    if (typeof v === 'string') {
+      this.skipText(v.length);
+      return v;
+    }
+    if (typeof v === 'number') return this.number(v);
+    if (v === null) this.word(110, 4);
+    else if (v === true) this.word(116, 4);
+    else if (v === false) this.word(102, 5);
+    else if (++this.depth > MAX_DEPTH) throw UNMATCHED;
+    else if (Array.isArray(v)) {
+      if (c !== 91) throw UNMATCHED;
+      this.array(v as JValue[]);
+    } else {
+      if (c !== 123) throw UNMATCHED;
+      this.object(v as Record<string, JValue>);
+    }
+    return v as JValue;
+  }
+
+  private array(a: JValue[]): void {
+    this.pos++;
+    for (let i = 0; i < a.length; i++) {
+      if (i > 0) this.expect(44);
+      const v = a[i];
+      if (typeof v === 'number') {
+        this.ws();
+        a[i] = this.number(v);
+      } else {
+        this.value(v);
+      }
+    }
+    this.expect(93);
+    this.depth--;
+  }
+
+  private object(o: Record<string, JValue>): void {
+    this.pos++;
+    let first = true;
+    for (const key in o) {
+      if (first) {
+        // array-index keys are enumerated first, whatever their place in the text
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) throw UNMATCHED;
+        first = false;
+      } else {
+        this.expect(44);
+      }
+      this.ws();
+      this.skipText(key.length);
+      this.expect(58);
+      const v = o[key];
+      if (typeof v === 'number') {
+        this.ws();
+        o[key] = this.number(v);
+      } else {
+        this.value(v);
+      }
+    }
+    this.expect(125);
+    this.depth--;
+  }
+}
+
+/** Parses JSON text, keeping number kinds; a whole number beyond ±(2^53 − 1) stays a
+ * `JBigWhole`, never rounded. Throws `JsonSyntaxError` only. */
+export function parseJson(text: string): JValue {
+  // The engine's parser builds the tree far quicker than a reader in JavaScript; the kinds of
+  // its numbers are then read from the text. Where it refuses the text, or the tree cannot be
+  // matched to it, the reader here does all of it (and says where the text is wrong).
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return readFully(text);
+  }
+  try {
+    const k = new Kinds(text);
+    const v = k.value(tree);
+    if (!Number.isNaN(k.ws())) throw UNMATCHED;
+    return v;
+  } catch (e) {
+    if (e === UNMATCHED) return readFully(text);
+    throw e;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -169,6 +169,11 @@ export interface PagedListProps<T> {
   empty?: ReactElement | null;
   /** Runs whenever the list scrolls (rows left open by a swipe close). */
   onScrolled?: () => void;
+  /**
+   * How many screens of rows stay mounted, the visible one in the middle (7 by default). Fewer
+   * keep a long list light; more keep rows ready for a quick fling.
+   */
+  windowSize?: number;
   /** Whether a drag closes the keyboard (a list inside a form). */
   keyboardDismissMode?: 'none' | 'on-drag';
   style?: StyleProp<ViewStyle>;
@@ -257,7 +262,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       keyboardShouldPersistTaps={props.keyboardDismissMode ? 'handled' : undefined}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      windowSize={7}
+      windowSize={props.windowSize ?? 7}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       refreshControl={

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { Results as CollectibleRecord } from '@/core/models/collectiblesModel';
@@ -84,7 +84,17 @@ function keyOfRow(row: MarketRecord, index: number): string {
   return row.id === null ? `row-${index}` : String(row.id);
 }
 
-function MarketRow<R extends MarketRecord>(props: { row: R; kind: ListKind<R>; ctx: NavContext }) {
+// The visible screen of rows and one on each side: a thousand-row market list then mounts about
+// as many rows as its first page.
+const MARKET_WINDOW = 3;
+
+// A row draws again only when its own record (or the list's kind) changes, not when a page is
+// added below it.
+const MarketRow = memo(function MarketRow<R extends MarketRecord>(props: {
+  row: R;
+  kind: ListKind<R>;
+  ctx: NavContext;
+}) {
   const { row, kind, ctx } = props;
   const { colors } = useLook();
   // where the press began: a mouse drag down the list (its refresh on the web) opens nothing
@@ -109,7 +119,11 @@ function MarketRow<R extends MarketRecord>(props: { row: R; kind: ListKind<R>; c
       />
     </Pressable>
   );
-}
+}) as <R extends MarketRecord>(props: {
+  row: R;
+  kind: ListKind<R>;
+  ctx: NavContext;
+}) => ReactElement;
 
 /**
  * One market list: the loader while its model is absent and its load is on its way, else the
@@ -161,6 +175,7 @@ function MarketList<R extends MarketRecord>(props: MarketListProps & { kind: Lis
           renderRow={renderRow}
           loadPage={loadPage}
           testID={kind.testID + '-rows'}
+          windowSize={MARKET_WINDOW}
           empty={
             <Text style={[styles.empty, { color: colors.white, fontSize: sp(12) }]}>
               {kind.emptyText}

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLook } from '@/core/ui/look';
 import { screenHeight, sp } from '@/core/ui/scale';
 import { dollarsAsSent, dollarsByValue } from '@/core/ui/texts';
-import { Sparkline } from '@/features/graphs/Sparkline';
-import { sparklineSeries, type SparklineSeries } from '@/features/graphs/sparkline';
+import { type SparklineSeries } from '@/features/graphs/sparkline';
 import { rowFont } from './rowFont';
 import { RoVaLowImage } from './RoVaLowImage';
-import { RowChangePercent, RowThumbnail, RowTitleLines } from './RowParts';
+import { RowPriceColumn, RowThumbnail, RowTitleLines } from './RowParts';
 
 export interface ProductListContainerProps {
   name: string;
@@ -29,8 +28,6 @@ export interface ProductListContainerProps {
   /** only "decrease" means a fall */
   sign: string;
 }
-
-const EMPTY_SERIES = sparklineSeries([], '');
 
 /**
  * One product row of the market lists, the wishlist and the alarms: thumbnail, name, brand or
@@ -81,15 +78,14 @@ export const ProductListContainer = memo(function ProductListContainer(
         </View>
       </View>
 
-      <View style={styles.chart}>
-        <Sparkline series={props.chartSeries[0] ?? EMPTY_SERIES} height={0.05 * height} />
-        <View style={styles.changes}>
-          <Text numberOfLines={1} style={[styles.amount, text]}>
-            {dollarsByValue(props.changedPrice)}
-          </Text>
-          <RowChangePercent percent={props.changePercent} sign={props.sign} size={10} alignRight />
-        </View>
-      </View>
+      <RowPriceColumn
+        flex={4}
+        series={props.chartSeries[0]}
+        amount={dollarsByValue(props.changedPrice)}
+        percent={props.changePercent}
+        sign={props.sign}
+        textColor={colors.textColor}
+      />
     </View>
   );
 });
@@ -102,8 +98,4 @@ const styles = StyleSheet.create({
   right: { flex: 3 },
   price: { fontSize: sp(11), ...rowFont(900) },
   bell: { alignSelf: 'flex-start' },
-  chart: { flex: 4, justifyContent: 'center' },
-  changes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // the change amount keeps size 10 on every screen, unscaled
-  amount: { fontSize: 10, ...rowFont(400) },
 });

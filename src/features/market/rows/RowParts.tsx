@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from '@/core/ui/look';
 import { screenHeight, sp } from '@/core/ui/scale';
+import { AppSpaces } from '@/core/ui/AppSpaces';
 import { percentText } from '@/core/ui/texts';
+import { Sparkline } from '@/features/graphs/Sparkline';
+import { sparklineSeries, type SparklineSeries } from '@/features/graphs/sparkline';
 import { rowFont } from './rowFont';
 import { TrendPercent } from './Trend';
 
@@ -90,6 +93,74 @@ export function RowChangePercent(props: {
   );
 }
 
+const NO_SERIES = sparklineSeries([], '');
+
+/**
+ * A row's price column: the sparkline over its change line. The market's line shows the amount,
+ * then the percent at its end; `percentFirst` (the vault's) puts the percent first and the
+ * amount, followed by `amountEnd`, at the end, under a gap.
+ */
+export function RowPriceColumn(props: {
+  series: SparklineSeries | null | undefined;
+  /** the column's share of the row */
+  flex: number;
+  /** the change amount as shown */
+  amount: string;
+  /** drawn after the amount (a tag) */
+  amountEnd?: ReactNode;
+  percent: number;
+  sign: string | null | undefined;
+  decimals?: number;
+  percentFirst?: boolean;
+  textColor: string;
+}) {
+  const height = screenHeight();
+  // beside its tag the amount gives way; on the market's line it keeps its width
+  const amount = (
+    <Text
+      numberOfLines={1}
+      style={[styles.amount, props.percentFirst && styles.shrink, { color: props.textColor }]}
+    >
+      {props.amount}
+    </Text>
+  );
+  return (
+    <View style={[styles.chart, { flex: props.flex }]}>
+      <Sparkline series={props.series ?? NO_SERIES} height={0.05 * height} />
+      {props.percentFirst ? (
+        <>
+          {AppSpaces.spaces_height_10}
+          <View style={styles.centred}>
+            <View style={styles.percentCell}>
+              <RowChangePercent
+                percent={props.percent}
+                decimals={props.decimals}
+                sign={props.sign}
+                size={10}
+              />
+            </View>
+            <View style={styles.amountCell}>
+              {amount}
+              {props.amountEnd}
+            </View>
+          </View>
+        </>
+      ) : (
+        <View style={styles.changes}>
+          {amount}
+          <RowChangePercent
+            percent={props.percent}
+            decimals={props.decimals}
+            sign={props.sign}
+            size={10}
+            alignRight
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
 /** The text styles the list rows share. */
 export const rowText = StyleSheet.create({
   name: { fontSize: sp(12), ...rowFont(600) },
@@ -109,4 +180,12 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row' },
   right: { textAlign: 'right' },
+  chart: { justifyContent: 'center' },
+  changes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centred: { flexDirection: 'row', alignItems: 'center' },
+  percentCell: { flex: 6 },
+  amountCell: { flex: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // the change amount keeps size 10 on every screen, unscaled
+  amount: { fontSize: 10, ...rowFont(400) },
+  shrink: { flexShrink: 1 },
 });
