@@ -8,30 +8,13 @@
  * chart (or the tooltip) is there, so Playwright's own round trips do not count.
  * BENCH_SKIP_EXPORT=1 reuses the last export (dist-bench), BENCH_LOADS sets the loads per product.
  */
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-server/data/accounts';
 import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
-import { startMockServer } from '../mock-server/server';
+import { median, openStage, runSection, signInOnKitCharts } from './stage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('../scripts/export-web');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStaticServer } = require('../scripts/static-server');
-
-const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
 // a quick run (BENCH_QUICK=1) only checks that the benchmark still runs
 const LOADS = process.env.BENCH_QUICK === '1' ? 1 : Number(process.env.BENCH_LOADS ?? 7);
-const DIST = 'dist-bench';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // The in-page code is text: tsx would wrap functions handed to the page in helpers it lacks.
 
@@ -95,28 +78,10 @@ async function measure(page: Page, label: string, id: number, points: number) {
 }
 
 async function main() {
-  console.log('Building the web export for the chart benchmark...');
-  if (process.env.BENCH_SKIP_EXPORT !== '1')
-    exportWeb({
-      outDir: DIST,
-      apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
-      extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
-    });
-  const mock = await startMockServer({ port: MOCK_PORT });
-  const web = await startStaticServer({ root: path.join(__dirname, '..', DIST), port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const stage = await openStage('chart');
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/dev/kit`);
-    const row = page.getByTestId('kit-sign-in');
-    await row.getByLabel('Username').fill(DEMO_EMAIL);
-    await row.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await row.getByRole('button', { name: 'SIGN IN' }).click();
-    await row.getByText('Signed in', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByTestId('kit-charts').scrollIntoViewIfNeeded();
+    const page = await stage.newPage();
+    await signInOnKitCharts(page);
     await installTimer(page);
 
     const small = await measure(page, 'Year of 24', CHART_SAMPLE_IDS.year24, 24);
@@ -128,13 +93,8 @@ async function main() {
       `tap to tooltip, hourly year over 24 points: ${(year.tooltip / small.tooltip).toFixed(2)} (aim: at most 1.5)`,
     );
   } finally {
-    await browser.close();
-    await web.close();
-    await mock.close();
+    await stage.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runSection(main);

@@ -6,29 +6,13 @@
  * Run with `npm run bench -- chartContext`. BENCH_SKIP_EXPORT=1 reuses the last export
  * (dist-bench), BENCH_LOADS sets the rounds.
  */
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../mock-server/data/accounts';
+import { DEMO_TOKEN } from '../mock-server/data/accounts';
 import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
-import { startMockServer } from '../mock-server/server';
+import { median, MOCK_URL, openStage, runSection, signInOnKitCharts } from './stage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('../scripts/export-web');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStaticServer } = require('../scripts/static-server');
-
-const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-const DIST = 'dist-bench';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 // In-page code is text: tsx would wrap functions handed to the page in helpers it lacks.
 
@@ -89,7 +73,7 @@ async function measure(page: Page, frame: number, label: string, id: number, yea
   await charts.getByRole('button', { name: label }).click();
   const chip = (name: string) => charts.getByRole('button', { name, exact: true });
   await page.getByTestId('period-chart').waitFor();
-  const url = `http://127.0.0.1:${MOCK_PORT}/api/v1/rova/public/products/${id}?graph_type=4`;
+  const url = `${MOCK_URL}/api/v1/rova/public/products/${id}?graph_type=4`;
   const switchMs: number[] = [];
   const reference: number[] = [];
   const tapMs: number[] = [];
@@ -136,41 +120,17 @@ async function measure(page: Page, frame: number, label: string, id: number, yea
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log('Building the web export for the chart benchmark...');
-    exportWeb({
-      outDir: DIST,
-      apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
-      extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
-    });
-  }
-  const mock = await startMockServer({ port: MOCK_PORT });
-  const web = await startStaticServer({ root: path.join(__dirname, '..', DIST), port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const stage = await openStage('chart context');
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/dev/kit`);
-    const row = page.getByTestId('kit-sign-in');
-    await row.getByLabel('Username').fill(DEMO_EMAIL);
-    await row.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await row.getByRole('button', { name: 'SIGN IN' }).click();
-    await row.getByText('Signed in', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByTestId('kit-charts').scrollIntoViewIfNeeded();
+    const page = await stage.newPage();
+    await signInOnKitCharts(page);
     const frame = await frameTime(page);
     console.log(`frame: ${frame.toFixed(1)} ms; rounds: ${LOADS}`);
     await measure(page, frame, 'Many points', CHART_SAMPLE_IDS.manyPoints, 53);
     await measure(page, frame, 'Hourly year', CHART_SAMPLE_IDS.yearHourly, 8760);
   } finally {
-    await browser.close();
-    await web.close();
-    await mock.close();
+    await stage.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runSection(main);

@@ -6,25 +6,14 @@
  * Aim: at most 1.05x, no growth. Run with `npm run bench -- detailsLeak`; BENCH_SKIP_EXPORT=1
  * reuses the last export (dist-bench).
  */
-import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium';
 import { DEMO_EMAIL, DEMO_NICKNAME, DEMO_PASSWORD } from '../mock-server/data/accounts';
-import { startMockServer } from '../mock-server/server';
+import { openStage, runSection, WEB_URL } from './stage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('../scripts/export-web');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStaticServer } = require('../scripts/static-server');
-
-const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 4486);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4487);
 const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 // opens before the first measure: the engine compiles and tiers up the page's code meanwhile
 const WARM = Number(process.env.BENCH_WARM ?? 5);
-const DIST = 'dist-bench';
 
 interface Memory {
   heap: number;
@@ -60,24 +49,11 @@ async function openAndLeave(page: Page): Promise<void> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log('Building the web export for the details leak benchmark...');
-    exportWeb({
-      outDir: DIST,
-      apiBaseUrl: `http://127.0.0.1:${MOCK_PORT}`,
-      extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' },
-    });
-  }
-  const mock = await startMockServer({ port: MOCK_PORT });
-  const web = await startStaticServer({ root: path.join(__dirname, '..', DIST), port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const stage = await openStage('details leak');
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+    const page = await stage.newPage();
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.goto(`${WEB_URL}/`);
     await page.getByText('Skip').click({ timeout: 20_000 });
     const form = page.getByTestId('auth-initial-page').last();
     await form.getByLabel('Username/Email').fill(DEMO_EMAIL);
@@ -113,13 +89,8 @@ async function main() {
         `detached nodes per open: ${((last.detached - half.detached) / (OPENS - Math.floor(OPENS / 2))).toFixed(1)}`,
     );
   } finally {
-    await browser.close();
-    await web.close();
-    await mock.close();
+    await stage.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runSection(main);
