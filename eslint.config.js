@@ -81,6 +81,12 @@ module.exports = defineConfig([
               message: 'The records and their decoders sit below every other layer.',
             },
             {
+              target: './src/core/platform',
+              from: ['./src/core/navigation'],
+              message:
+                'The platform layer wraps the device and opens no page: a state helper does.',
+            },
+            {
               target: './src/core/navigation',
               from: ['./src/core/state', './src/core/ui', './src/core/network'],
               message: 'The page stack knows route names, not the state or the views.',

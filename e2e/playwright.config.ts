@@ -5,7 +5,7 @@ import { E2E_WEB_URL } from './ports';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.journey.ts',
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

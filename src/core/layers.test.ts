@@ -20,22 +20,50 @@ function folderOf(file: string): string {
   return path.relative(core, file).split(path.sep)[0];
 }
 
+const specifier = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"]([^'"]+)['"]/g;
+
+/** The paths a file imports inside the core (type-only imports too), without their suffixes. */
+function coreImports(file: string): string[] {
+  const out: string[] = [];
+  for (const [, target] of fs.readFileSync(file, 'utf8').matchAll(specifier)) {
+    let resolved: string;
+    if (target.startsWith('@/')) resolved = path.join(core, '..', target.slice(2));
+    else if (target.startsWith('.')) resolved = path.resolve(path.dirname(file), target);
+    else continue;
+    if (resolved.startsWith(core + path.sep)) out.push(resolved);
+  }
+  return out;
+}
+
 /** Folder → the other core folders its files import. */
 function folderGraph(): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>();
-  const specifier = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"]([^'"]+)['"]/g;
   for (const file of appFiles(core)) {
     const from = folderOf(file);
     if (!graph.has(from)) graph.set(from, new Set());
-    for (const [, target] of fs.readFileSync(file, 'utf8').matchAll(specifier)) {
-      let resolved: string;
-      if (target.startsWith('@/')) resolved = path.join(core, '..', target.slice(2));
-      else if (target.startsWith('.')) resolved = path.resolve(path.dirname(file), target);
-      else continue;
-      if (!resolved.startsWith(core + path.sep)) continue;
+    for (const resolved of coreImports(file)) {
       const to = folderOf(resolved);
       if (to !== from) graph.get(from)!.add(to);
     }
+  }
+  return graph;
+}
+
+/** File → the files of the same folder it imports, each named by its path in the folder. */
+function fileGraph(folder: string): Map<string, Set<string>> {
+  const dir = path.join(core, folder);
+  const files = appFiles(dir);
+  const byImportPath = new Map<string, string>();
+  for (const file of files) {
+    const name = path.relative(dir, file);
+    const bare = file.replace(/\.(ts|tsx|js)$/, '');
+    byImportPath.set(bare, name);
+    if (path.basename(bare) === 'index') byImportPath.set(path.dirname(bare), name);
+  }
+  const graph = new Map<string, Set<string>>();
+  for (const file of files) {
+    const targets = coreImports(file).flatMap((p) => byImportPath.get(p) ?? []);
+    graph.set(path.relative(dir, file), new Set(targets));
   }
   return graph;
 }
@@ -73,4 +101,14 @@ test('the cycle search finds a cycle through three folders', () => {
     ['c', new Set(['a'])],
   ]);
   expect(cycles(graph)).toEqual([['a', 'b', 'c', 'a']]);
+});
+
+test('no import cycle between the files of the state folder', () => {
+  const graph = fileGraph('state');
+  // the walk sees the write state's domain files and what they import
+  expect([...(graph.get('PostData.ts') ?? [])]).toEqual(
+    expect.arrayContaining(['PostData.account.ts', 'PostData.shared.ts']),
+  );
+  expect([...(graph.get('PostData.alerts.ts') ?? [])]).toContain('PostData.shared.ts');
+  expect(cycles(graph)).toEqual([]);
 });

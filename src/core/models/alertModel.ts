@@ -1,28 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* A page of the products on which the signed-in user has set alerts. */
-import {
-  encodeIfPresent,
-  jsonObject,
-  readAny,
-  readRecord,
-  readWhole,
-  type Codec,
-  type JValue,
-} from './json';
-import { pageCodec, type Page } from './pages';
+import { encodeIfPresent, jsonObject, readRecord, type Codec } from './json';
+import { ANY_NEXT_PAGE, pageCodec, type Page } from './pages';
 import { ProductDetail } from './productRecords';
 
-export {
-  Brand,
-  Graph,
-  GraphData,
-  Image,
-  ImageOnList,
-  Original,
-  PriceChangePercent,
-  ProductAlertData,
-  ProductDetail,
-} from './productRecords';
+export * from './listRecords';
+export { Brand, ProductDetail } from './productRecords';
 
 /** One row of the alert list: the product, whose "alert_data" holds the alerts. */
 export interface Results {
@@ -34,9 +17,6 @@ export const Results: Codec<Results> = {
   toJson: (r) => jsonObject({ product: encodeIfPresent(r.productDetail, ProductDetail.toJson) }),
 };
 
-export type AlertModel = Page<Results, number | null, JValue>;
+export type AlertModel = Page<Results>;
 
-export const AlertModel: Codec<AlertModel> = pageCodec(Results, {
-  readCount: readWhole,
-  readNext: readAny,
-});
+export const AlertModel: Codec<AlertModel> = pageCodec(Results, ANY_NEXT_PAGE);

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* A page of the market's collectibles list. */
 import { type Codec, type JObject } from './json';
-import { notRead, pageCodec, type Page } from './pages';
+import { pageCodec, ROWS_ONLY_PAGE, type Page } from './pages';
 import {
   brandCodec,
   marketPageSlice,
@@ -10,15 +10,7 @@ import {
   type ProductRecord,
 } from './productRecords';
 
-export {
-  Graph,
-  GraphData,
-  Image,
-  ImageOnList,
-  Original,
-  PriceChangePercent,
-  ProductAlertData,
-} from './productRecords';
+export * from './listRecords';
 
 export type Brand = BrandRecord;
 /** This list shows "" for a brand without a name. */
@@ -74,11 +66,7 @@ export const Results: Codec<Results> = productCodec({
  */
 export type CollectiblesModel = Page<Results, null, null>;
 
-export const CollectiblesModel: Codec<CollectiblesModel> = pageCodec(Results, {
-  readCount: notRead,
-  readNext: notRead,
-  readPrevious: notRead,
-});
+export const CollectiblesModel: Codec<CollectiblesModel> = pageCodec(Results, ROWS_ONLY_PAGE);
 
 /** The market's collectibles page as its list holds it: each row cut to what it draws. */
 export function marketCollectiblesPage(o: JObject): CollectiblesModel {

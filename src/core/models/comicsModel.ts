@@ -1,20 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* A page of the market's comics list. */
-import { readText, readWhole, type Codec, type JObject } from './json';
-import { pageCodec, type Page } from './pages';
+import { type Codec, type JObject } from './json';
+import { pageCodec, TEXT_NEXT_PAGE, type Page } from './pages';
 import { marketPageSlice, productCodec, type ProductRecord } from './productRecords';
 
-export {
-  Graph,
-  GraphData,
-  Image,
-  ImageOnList,
-  Original,
-  PriceChangePercent,
-  ProductAlertData,
-} from './productRecords';
+export * from './listRecords';
 
-const READ_ORDER = [
+/** A comic row's fields in the order they are read; a search row reads all but its own change. */
+export const COMIC_ROW_FIELDS = [
   'id',
   'type',
   'name',
@@ -29,11 +22,13 @@ const READ_ORDER = [
   'productAlertData',
 ] as const;
 
+export type ComicRowField = (typeof COMIC_ROW_FIELDS)[number];
+
 /** A comic row; it offers the `AlertableProduct` view. */
-export type Results = ProductRecord<(typeof READ_ORDER)[number], true>;
+export type Results = ProductRecord<ComicRowField, true>;
 
 export const Results: Codec<Results> = productCodec({
-  decodeOrder: READ_ORDER,
+  decodeOrder: COMIC_ROW_FIELDS,
   encodeOrder: [
     'id',
     'type',
@@ -53,10 +48,7 @@ export const Results: Codec<Results> = productCodec({
 
 export type ComicsModel = Page<Results, number | null, string | null>;
 
-export const ComicsModel: Codec<ComicsModel> = pageCodec(Results, {
-  readCount: readWhole,
-  readNext: readText,
-});
+export const ComicsModel: Codec<ComicsModel> = pageCodec(Results, TEXT_NEXT_PAGE);
 
 /** The market's comics page as its list holds it: each row cut to what it draws. */
 export function marketComicsPage(o: JObject): ComicsModel {

@@ -116,7 +116,7 @@ export type OneYearGraphModel = GraphModel;
 
 type Formatter = (t: DateTimeFields) => string;
 
-interface PeriodSpec {
+interface PeriodPlan {
   /** the period's `dateLabel` pattern */
   readonly label: Formatter;
   /** 24 h only: drop a point whose hour label equals its predecessor's in the reply */
@@ -125,7 +125,7 @@ interface PeriodSpec {
   readonly diagnostics: (max: number, price: number) => readonly string[];
 }
 
-const PERIODS: { readonly [P in GraphPeriod]: PeriodSpec } = {
+const PERIODS: { readonly [P in GraphPeriod]: PeriodPlan } = {
   0: {
     label: dateFormatter(HOUR_LABEL),
     thin: true,
@@ -181,7 +181,7 @@ export interface GraphDecodeOptions {
 
 interface DecodeContext {
   readonly period: GraphPeriod;
-  readonly spec: PeriodSpec;
+  readonly spec: PeriodPlan;
   readonly maxima: GraphMaxima;
   readonly generation: number;
   readonly log: ((line: string) => void) | null;

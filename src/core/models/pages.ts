@@ -4,6 +4,8 @@ import {
   jsonObject,
   readAny,
   readList,
+  readText,
+  readWhole,
   type Codec,
   type JObject,
   type JValue,
@@ -45,7 +47,26 @@ export function pageCodec<Row, Count extends JValue, Next extends JValue>(
   };
 }
 
-/** For a header field that a page does not read: always null. */
+/** For a header field that a page does not read: null whatever the reply holds. */
 export function notRead(): null {
   return null;
 }
+
+/** The user's own lists (vault, wishlist, alerts): a whole count, "next" kept as sent. */
+export const ANY_NEXT_PAGE: PageLayout<number | null, JValue> = {
+  readCount: readWhole,
+  readNext: readAny,
+};
+
+/** The comics and search pages: a whole count, "next" a text. */
+export const TEXT_NEXT_PAGE: PageLayout<number | null, string | null> = {
+  readCount: readWhole,
+  readNext: readText,
+};
+
+/** A page of which only the rows are read: "count", "next" and "previous" stay null. */
+export const ROWS_ONLY_PAGE: PageLayout<null, null> = {
+  readCount: notRead,
+  readNext: notRead,
+  readPrevious: notRead,
+};

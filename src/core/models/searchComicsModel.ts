@@ -1,35 +1,18 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its codec share its name */
 /* The first page of comics that the search loader fetches after an alert changes. */
-import { readText, readWhole, type Codec } from './json';
-import { pageCodec, type Page } from './pages';
+import { type Codec } from './json';
+import { COMIC_ROW_FIELDS, type ComicRowField } from './comicsModel';
+import { pageCodec, TEXT_NEXT_PAGE, type Page } from './pages';
 import { productCodec, type ProductRecord } from './productRecords';
 
-export {
-  Graph,
-  GraphData,
-  Image,
-  ImageOnList,
-  Original,
-  PriceChangePercent,
-  ProductAlertData,
-} from './productRecords';
+export * from './listRecords';
 
-const ORDER = [
-  'id',
-  'type',
-  'name',
-  'image',
-  'edition',
-  'editions',
-  'series',
-  'rarity',
-  'floorPrice',
-  'graphData',
-  'productAlertData',
-] as const;
+type SearchComicField = Exclude<ComicRowField, 'changedPrice'>;
+
+const ORDER = COMIC_ROW_FIELDS.filter((f): f is SearchComicField => f !== 'changedPrice');
 
 /** A comic row of a search page: no own price change and no alert flag. */
-export type Results = ProductRecord<(typeof ORDER)[number], false>;
+export type Results = ProductRecord<SearchComicField, false>;
 
 export const Results: Codec<Results> = productCodec({
   decodeOrder: ORDER,
@@ -39,7 +22,4 @@ export const Results: Codec<Results> = productCodec({
 
 export type SearchComicsModel = Page<Results, number | null, string | null>;
 
-export const SearchComicsModel: Codec<SearchComicsModel> = pageCodec(Results, {
-  readCount: readWhole,
-  readNext: readText,
-});
+export const SearchComicsModel: Codec<SearchComicsModel> = pageCodec(Results, TEXT_NEXT_PAGE);

@@ -3,26 +3,18 @@
 import {
   encodeIfPresent,
   jsonObject,
-  readAny,
   readRecord,
   readText,
   readWhole,
   type Codec,
+  type JObject,
   type JValue,
 } from './json';
-import { pageCodec, type Page } from './pages';
+import { ANY_NEXT_PAGE, pageCodec, type Page } from './pages';
 import { productCodec, type ProductRecord } from './productRecords';
 
-export {
-  Brand,
-  Graph,
-  GraphData,
-  Image,
-  ImageOnList,
-  Original,
-  PriceChangePercent,
-  ProductAlertData,
-} from './productRecords';
+export * from './listRecords';
+export { Brand } from './productRecords';
 
 const ORDER = [
   'id',
@@ -49,39 +41,55 @@ export const SetProductDetail: Codec<SetProductDetail> = productCodec({
   alertFlag: false,
 });
 
-export interface SetResults {
+/** An entry of one of the user's own lists (the vault, the wishlist): a product kept by kind. */
+export interface StorageEntry<Product> {
   readonly id: number | null;
-  readonly productDetail: SetProductDetail | null;
-  /** storage kind (0 for the vault) */
+  readonly productDetail: Product | null;
+  /** storage kind (0 for the vault, 1 for the wishlist) */
   readonly type: number | null;
   readonly creationTime: string | null;
   readonly user: number | null;
   readonly product: number | null;
 }
 
-export const SetResults: Codec<SetResults> = {
-  fromJson: (o) => ({
-    id: readWhole(o, 'id'),
-    productDetail: readRecord(o, 'product_detail', SetProductDetail.fromJson),
-    type: readWhole(o, 'type'),
-    creationTime: readText(o, 'creation_time'),
-    user: readWhole(o, 'user'),
-    product: readWhole(o, 'product'),
-  }),
-  toJson: (r) =>
-    jsonObject({
-      id: r.id,
-      product_detail: encodeIfPresent(r.productDetail, SetProductDetail.toJson),
-      type: r.type,
-      creation_time: r.creationTime,
-      user: r.user,
-      product: r.product,
+/**
+ * The codec of a storage entry whose own keys (`own`) are read after "type" and written after
+ * "product_detail", the order in which the service sends and takes them.
+ */
+export function storageEntryCodec<Product, Own extends object = object>(
+  product: Codec<Product>,
+  own?: {
+    read: (o: JObject) => Own;
+    write: (e: Own) => Record<string, JValue | undefined>;
+  },
+): Codec<StorageEntry<Product> & Own> {
+  return {
+    fromJson: (o) => ({
+      id: readWhole(o, 'id'),
+      productDetail: readRecord(o, 'product_detail', product.fromJson),
+      type: readWhole(o, 'type'),
+      ...(own?.read(o) as Own),
+      creationTime: readText(o, 'creation_time'),
+      user: readWhole(o, 'user'),
+      product: readWhole(o, 'product'),
     }),
-};
+    toJson: (e) =>
+      jsonObject({
+        id: e.id,
+        product_detail: encodeIfPresent(e.productDetail, product.toJson),
+        ...own?.write(e),
+        type: e.type,
+        creation_time: e.creationTime,
+        user: e.user,
+        product: e.product,
+      }),
+  };
+}
 
-export type SetListModel = Page<SetResults, number | null, JValue>;
+export type SetResults = StorageEntry<SetProductDetail>;
 
-export const SetListModel: Codec<SetListModel> = pageCodec(SetResults, {
-  readCount: readWhole,
-  readNext: readAny,
-});
+export const SetResults: Codec<SetResults> = storageEntryCodec(SetProductDetail);
+
+export type SetListModel = Page<SetResults>;
+
+export const SetListModel: Codec<SetListModel> = pageCodec(SetResults, ANY_NEXT_PAGE);

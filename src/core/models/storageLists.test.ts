@@ -44,6 +44,13 @@ describe('wishlist entries', () => {
     ['a product that is a list', '{"product_detail": []}', '$.product_detail'],
     ['a whole alert value', '{"alert_data": {"value": 15}}', '$.alert_data.value'],
     ['a text type', '{"type": "1"}', '$.type'],
+    // the keys are read in the service's order, so the first wrong one is the one reported
+    ['a text type and an alert list', '{"alert_data": [], "type": "1"}', '$.type'],
+    [
+      'an alert list and a whole creation time',
+      '{"creation_time": 5, "alert_data": []}',
+      '$.alert_data',
+    ],
   ])('fails on %s', (_n, text, path) => {
     let error: unknown;
     try {

@@ -1,6 +1,6 @@
-import { NavStack, type DialogSpec } from './NavStack';
+import { NavStack, type DialogPlan } from './NavStack';
 
-const dialog = (name: string, extra: Partial<DialogSpec> = {}): DialogSpec => ({
+const dialog = (name: string, extra: Partial<DialogPlan> = {}): DialogPlan => ({
   name,
   render: () => null,
   ...extra,

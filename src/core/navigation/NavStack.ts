@@ -16,7 +16,7 @@ export type EntryKind = 'page' | 'dialog';
 /** What the back key (Android) and Escape (web) do while this dialog is on top. */
 export type BackKeyPolicy = 'close' | 'ignore';
 
-export interface DialogSpec {
+export interface DialogPlan {
   /** A name for the dialog, shown in snapshots (for example "LoadingDialogue"). */
   name: string;
   render: () => ReactNode;
@@ -44,7 +44,7 @@ export interface DialogEntry {
   key: string;
   /** The page the dialog was opened over. */
   ownerKey: string | null;
-  spec: DialogSpec;
+  spec: DialogPlan;
 }
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -241,7 +241,7 @@ export class NavStack {
    * Opens a dialog over the caller's page; settles when it closes. Without a caller's page, or
    * when that page has left the stack, the dialog belongs to the page on top and leaves with it.
    */
-  showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
+  showDialog(spec: DialogPlan, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
     const key = this.nextKey('dialog');
     const closed = this.track(key);
     const callerPage = ctx?.pageKey;

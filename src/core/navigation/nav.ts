@@ -1,4 +1,4 @@
-import { NavStack, type DialogSpec, type NavContext, type SnapshotEntry } from './NavStack';
+import { NavStack, type DialogPlan, type NavContext, type SnapshotEntry } from './NavStack';
 import type { RouteArgsList, RouteName } from './routes';
 
 /** The app's one stack of pages and dialogs. */
@@ -28,7 +28,7 @@ export const nav = {
   replaceAll<N extends RouteName>(route: N, ...params: RouteArgsList<N>): Promise<unknown> {
     return navStack.replaceAll(route, params[0]).removed;
   },
-  showDialog(spec: DialogSpec, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
+  showDialog(spec: DialogPlan, ctx?: NavContext): { key: string; closed: Promise<unknown> } {
     return navStack.showDialog(spec, ctx);
   },
   /** Closes one dialog by its handle; nothing once it has gone, and never a page. */

@@ -400,8 +400,8 @@ export class GetData extends BaseController {
 
   /**
    * The home page's vault summary: the 24-hour period, the only one anything reads. The other
-   * four periods were once asked for too and thrown away; a sign-in waited on all five before
-   * the shell opened, so now one request is the whole load.
+   * four periods are not asked for: a sign-in waits on this load before the shell opens, so one
+   * request is the whole wait.
    */
   async getHomeVault(): Promise<void> {
     this.homeVaultModel = null;

@@ -37,12 +37,12 @@ import {
   toSignInPage,
   InvalidSignInRecord,
   SignInRecordNotKept,
+  type WriteState,
 } from './PostData.shared';
-import type { PostData } from './PostData';
 
 /** A POST read as one JSON object; without `headers`, one that carries no sign-in token. */
 function postForObject(
-  post: PostData,
+  post: WriteState,
   label: string,
   url: string,
   body: WriteBody,
@@ -52,7 +52,7 @@ function postForObject(
 }
 
 export async function logIn(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   callerWait: ShownDialog | null,
@@ -109,7 +109,7 @@ export async function logIn(
  * once the code has gone. The caller goes on at once: it says its own result meanwhile.
  */
 async function sendCodeThen(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   dialogs: WriteDialogs,
   email: string,
@@ -123,7 +123,7 @@ async function sendCodeThen(
   );
 }
 
-export async function Store(post: PostData, reply: JObject): Promise<void> {
+export async function Store(post: WriteState, reply: JObject): Promise<void> {
   const record = checkSignInRecord(reply);
   if (record === null) throw new InvalidSignInRecord();
   const prefs = await openPrefs();
@@ -151,7 +151,11 @@ export async function Store(post: PostData, reply: JObject): Promise<void> {
   post.notifyListeners();
 }
 
-export async function signUp(post: PostData, context: NavContext, body: WriteBody): Promise<void> {
+export async function signUp(
+  post: WriteState,
+  context: NavContext,
+  body: WriteBody,
+): Promise<void> {
   return post.refusalReadingWrite('signUp', Urls.signUp, context, body, {
     taken: () => {
       // the code page sends the password again with the code; it is never stored
@@ -171,7 +175,7 @@ export async function signUp(post: PostData, context: NavContext, body: WriteBod
 }
 
 export async function verifyCode(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
 ): Promise<void> {
@@ -191,7 +195,7 @@ export async function verifyCode(
 }
 
 export async function resendCode(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   { isResetPass = false }: { isResetPass?: boolean } = {},
@@ -220,7 +224,7 @@ export async function resendCode(
 }
 
 export async function forgotPassword(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
 ): Promise<void> {
@@ -238,7 +242,7 @@ export async function forgotPassword(
 }
 
 export async function changePassword(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,
@@ -256,7 +260,7 @@ export async function changePassword(
 }
 
 export async function updateProfile(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,
@@ -311,7 +315,7 @@ export async function updateProfile(
 }
 
 export async function deletePassCheck(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   id: number,
@@ -329,7 +333,7 @@ export async function deletePassCheck(
 }
 
 export async function deleteAccount(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   id: number,
   headers: TokenHeaders,
@@ -351,7 +355,7 @@ export async function deleteAccount(
 }
 
 export async function updateFCMToken(
-  post: PostData,
+  post: WriteState,
   body: WriteBody,
   headers: TokenHeaders,
 ): Promise<void> {
@@ -363,7 +367,7 @@ export async function updateFCMToken(
 }
 
 export async function PostFeedback(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,

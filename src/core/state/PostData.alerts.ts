@@ -14,11 +14,11 @@ import {
   has,
   AlertOrigins,
   type AlertOrigin,
+  type WriteState,
 } from './PostData.shared';
-import type { PostData } from './PostData';
 
 export async function createAlert(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   origin: AlertOrigin,
@@ -56,7 +56,7 @@ export async function createAlert(
 }
 
 export async function deleteAlert(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   id: number,
   headers: TokenHeaders,
@@ -79,7 +79,7 @@ export async function deleteAlert(
   return taken;
 }
 
-function refreshByOrigin(post: PostData, origin: AlertOrigin, productId: number): void {
+function refreshByOrigin(post: WriteState, origin: AlertOrigin, productId: number): void {
   const g = post.getData;
   const loads: Record<string, () => Promise<void>> = {
     allalert: () => g.getAlert(),

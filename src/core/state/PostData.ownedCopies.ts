@@ -15,13 +15,13 @@ import {
   textOf,
   priceText,
   OwnedCopyResult,
+  type WriteState,
 } from './PostData.shared';
-import type { PostData } from './PostData';
 import { lookup } from '@/core/notifier/appState';
 import { VaultWrites } from './VaultWrites';
 
 export function postMAO(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   headers: TokenHeaders,
@@ -34,7 +34,7 @@ export function postMAO(
 }
 
 export function editMAO(
-  post: PostData,
+  post: WriteState,
   id: number,
   context: NavContext,
   body: WriteBody,
@@ -56,7 +56,7 @@ export function editMAO(
 }
 
 export function deleteMAO(
-  post: PostData,
+  post: WriteState,
   id: number,
   context: NavContext,
   body: WriteBody,
@@ -70,7 +70,7 @@ export function deleteMAO(
 }
 
 async function ownedCopyWrite(
-  post: PostData,
+  post: WriteState,
   label: string,
   method: WriteMethod,
   url: string,
@@ -81,7 +81,7 @@ async function ownedCopyWrite(
 ): Promise<boolean> {
   const dialogs = new WriteDialogs(context);
   dialogs.loading('Please wait');
-  let read: Awaited<ReturnType<PostData['sendForObject']>>;
+  let read: Awaited<ReturnType<WriteState['sendForObject']>>;
   let result: OwnedCopyResult | null;
   try {
     read = await post.sendForObject(label, method, url, headers, body);

@@ -4,11 +4,10 @@ import { withValues } from '@/core/network/query';
 import { Urls } from '@/core/network/Urls';
 import type { WriteMethod } from './directRequest';
 import { fireAndForget } from './fireAndForget';
-import { OK } from './PostData.shared';
-import type { PostData } from './PostData';
+import { OK, type WriteState } from './PostData.shared';
 
 export function notificationRead(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   id: number,
   headers: TokenHeaders,
@@ -18,7 +17,7 @@ export function notificationRead(
 }
 
 export function notificationAllRead(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   headers: TokenHeaders,
 ): Promise<boolean> {
@@ -26,7 +25,7 @@ export function notificationAllRead(
 }
 
 async function readMarker(
-  post: PostData,
+  post: WriteState,
   label: string,
   method: WriteMethod,
   url: string,

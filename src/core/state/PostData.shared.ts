@@ -1,10 +1,53 @@
 import { JBigWhole, JReal, type JObject, type JValue } from '@/core/models/json';
 import { fixed2, textForm } from '@/core/models/numbers';
 import { PageNames, type NavContext } from '@/core/navigation';
+import type { AppException } from '@/core/network/exceptions';
 import { checkPrimary, pushFrom, WriteDialogs, type ResultLook } from '@/core/ui/dialogs';
+import type { DirectReply, WriteMethod } from './directRequest';
+import type { GetData } from './GetData';
 
 /** A request body: a JSON object, its keys in the order given. */
 export type WriteBody = JObject;
+
+/**
+ * What the writes of each domain take from the write state: the sender and reply reader, the
+ * failure roads, the headers, the read state to reload and the listeners to tell. `PostData`
+ * is the one that implements it; the domain files know only this.
+ */
+export interface WriteState {
+  /** The headers of the requests that carry no sign-in token. */
+  readonly requestHeaders: Readonly<Record<string, string>>;
+  readonly getData: GetData;
+  send(
+    label: string,
+    method: WriteMethod,
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body?: WriteBody,
+  ): Promise<DirectReply | AppException>;
+  decode(reply: DirectReply): JObject | Error;
+  sendForObject(
+    label: string,
+    method: WriteMethod,
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body?: WriteBody,
+  ): Promise<{ status: number; o: JObject } | Error>;
+  refusalReadingWrite(
+    label: string,
+    url: string,
+    context: NavContext,
+    body: WriteBody,
+    roads: {
+      taken: (dialogs: WriteDialogs) => Promise<boolean>;
+      refused: (dialogs: WriteDialogs, o: JObject) => Promise<void>;
+    },
+  ): Promise<void>;
+  failed(dialogs: WriteDialogs, error: Error, closeOwn: boolean): Promise<void>;
+  refused(dialogs: WriteDialogs, text: string, closeOwn: boolean): Promise<void>;
+  handleError(error: unknown, ctx?: NavContext, sentIn?: number): undefined;
+  notifyListeners(): void;
+}
 
 // Which statuses count as success, one set per kind of write.
 /** Most writes: the request was taken. */

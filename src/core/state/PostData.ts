@@ -14,7 +14,7 @@ import {
 import { describeFailure } from './fireAndForget';
 import { GetData } from './GetData';
 import { errorLook, type ShownDialog, WriteDialogs } from '@/core/ui/dialogs';
-import { TAKEN, type WriteBody, type AlertOrigin } from './PostData.shared';
+import { TAKEN, type WriteBody, type AlertOrigin, type WriteState } from './PostData.shared';
 import * as account from './PostData.account';
 import * as ownedCopies from './PostData.ownedCopies';
 import * as wishlist from './PostData.wishlist';
@@ -29,6 +29,7 @@ export {
   SignInRecordNotKept,
   WISHLIST_PAGE_CHECK,
   type WriteBody,
+  type WriteState,
 } from './PostData.shared';
 
 /**
@@ -44,7 +45,7 @@ export {
  * failed for 1 s and ends as the method's own failure road ends: the futures resolve, so a
  * caller's closing steps still run. Nothing here logs a body or a reply.
  */
-export class PostData extends BaseController {
+export class PostData extends BaseController implements WriteState {
   /** The headers of the requests that carry no sign-in token. */
   readonly requestHeaders: Readonly<Record<string, string>>;
   private getDataRef: GetData | null = null;

@@ -7,13 +7,12 @@ import { Urls } from '@/core/network/Urls';
 import { failureText, textObject, unreadableText } from './directRequest';
 import { describeFailure, fireAndForget } from './fireAndForget';
 import { checkPrimary, errorLook, WriteDialogs } from '@/core/ui/dialogs';
-import { WriteBody, invalidInformation, has, plainText } from './PostData.shared';
-import type { PostData } from './PostData';
+import { WriteBody, invalidInformation, has, plainText, type WriteState } from './PostData.shared';
 import { lookup } from '@/core/notifier/appState';
 import { VaultWrites } from './VaultWrites';
 
 export async function addToWishlist(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   body: WriteBody,
   productId: number,
@@ -52,7 +51,7 @@ export async function addToWishlist(
 }
 
 export async function deleteWishlist(
-  post: PostData,
+  post: WriteState,
   context: NavContext,
   id: number,
   headers: TokenHeaders,
@@ -87,7 +86,7 @@ export async function deleteWishlist(
 
 /** The success message; the list loads again once it has gone. */
 async function wishlistChanged(
-  post: PostData,
+  post: WriteState,
   dialogs: WriteDialogs,
   text: string | null,
 ): Promise<void> {

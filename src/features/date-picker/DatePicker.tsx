@@ -39,7 +39,7 @@ function PickerDialog(props: PickerProps) {
       <Text accessibilityRole="header" style={[styles.title, { color: props.textColor }]}>
         Select Date
       </Text>
-      {/* the same three words over every format, as the app has always labelled them */}
+      {/* Day, Month, Year over the wheels whatever order the format gives them */}
       <View style={styles.headerRow}>
         <Text style={header}>Day</Text>
         {gap}

@@ -58,7 +58,7 @@ const PRODUCT_ROWS: Record<
   ],
   comic: [
     ['Cover Variant', (p) => p.coverVariant],
-    // the label as the app has always shown it
+    // this spelling is the row's label on screen, and the row is found by it
     ['Cover Artitst', (p) => p.coverArtist],
     ['Publisher', (p) => p.publisher],
     ['Series', (p) => p.series],

@@ -11,7 +11,7 @@ import { openPrefs } from '@/core/platform/preferences';
 import { tokenStore } from '@/core/platform/secureStore';
 import { GetData } from '@/core/state/GetData';
 import { privacyUrl, siteUrl } from '@/core/config/siteUrls';
-import { openInAppPage } from '@/core/platform/inAppPage';
+import { openInAppPage } from '@/core/state/inAppPage';
 import { FeedbackBody, RatingStars } from '@/features/feedback/FeedbackScreen';
 import { shareText } from '@/core/platform/share';
 import { SigninController } from '@/core/state/SigninController';
@@ -26,7 +26,7 @@ import { drawerAvatarSource, HomeDrawer, shareMessage } from './HomeDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('@/core/platform/inAppPage', () => ({ openInAppPage: jest.fn() }));
+jest.mock('@/core/state/inAppPage', () => ({ openInAppPage: jest.fn() }));
 
 const profile = decodeReply(profileJson, ProfileModel.fromJson);
 

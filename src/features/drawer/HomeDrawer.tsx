@@ -7,7 +7,7 @@ import { privacyUrl, siteUrl } from '@/core/config/siteUrls';
 import type { ProfileModel } from '@/core/models/profile';
 import { AppRoutes, nav, useNavContext } from '@/core/navigation';
 import { lookup, useSelect } from '@/core/notifier/appState';
-import { openInAppPage } from '@/core/platform/inAppPage';
+import { openInAppPage } from '@/core/state/inAppPage';
 import { shareText } from '@/core/platform/share';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { LoadingExample } from '@/core/ui/LoadingExample';
 import { sp } from '@/core/ui/scale';
 import { loadChartEngine, loadedChartEngine, type ChartEngine } from './chartEngine';
-import { cardContent, ownedAp, PERIOD_PAGES, type PeriodPageSpec } from './chartRules';
+import { cardContent, ownedAp, PERIOD_PAGES, type PeriodPagePlan } from './chartRules';
 import { NoGraphCard } from './NoGraphCard';
 import type { PeriodChartProps } from './PeriodChart';
 
@@ -103,14 +103,14 @@ function useChartEngineSoon(): void {
  * A period whose load failed loads again when its page is shown again (a chip tapped) or its
  * card's button is tapped; it is never left on a loader with nothing on its way.
  */
-function retryGraph(period: PeriodPageSpec['period']): void {
+function retryGraph(period: PeriodPagePlan['period']): void {
   fireAndForget('reloadProductGraph', () => lookup(GetData).reloadProductGraph(period));
 }
 
 export function PeriodChartPage({
   spec,
   fromVault,
-}: { spec: PeriodPageSpec } & ProductGraphPageProps) {
+}: { spec: PeriodPagePlan } & ProductGraphPageProps) {
   useChartEngineSoon();
   const data = useListen(GetData);
   const apText = useSyncExternalStore(subscribeDetailsValues, readAp, readAp);

@@ -17,7 +17,7 @@ export type PeriodModelField =
   | 'sixtyDayGraphModel'
   | 'oneYearGraphModel';
 
-export interface PeriodPageSpec {
+export interface PeriodPagePlan {
   readonly period: GraphPeriod;
   /** The period chip's text. */
   readonly chip: '24H' | '7D' | '30D' | '60D' | '1Y';
@@ -28,7 +28,7 @@ export interface PeriodPageSpec {
   readonly plotBorder: boolean;
 }
 
-export const PERIOD_PAGES: readonly PeriodPageSpec[] = [
+export const PERIOD_PAGES: readonly PeriodPagePlan[] = [
   {
     period: 0,
     chip: '24H',

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageNames, useRouteParams } from '@/core/navigation';
-import { openInAppPage } from '@/core/platform/inAppPage';
+import { openInAppPage } from '@/core/state/inAppPage';
 import { isOpenableLink } from '@/core/platform/launcher';
 import { lookup } from '@/core/notifier/appState';
 import { fireAndForget } from '@/core/state/fireAndForget';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { importPageUrl } from '@/core/config/siteUrls';
 import { nav, navStack, PageNames, useNavContext, useNavStackVersion } from '@/core/navigation';
 import { lookup, shallowEqual, useSelect } from '@/core/notifier/appState';
-import { openInAppPage } from '@/core/platform/inAppPage';
+import { openInAppPage } from '@/core/state/inAppPage';
 import { fireAndForget } from '@/core/state/fireAndForget';
 import { GetData } from '@/core/state/GetData';
 import { VaultWrites } from '@/core/state/VaultWrites';

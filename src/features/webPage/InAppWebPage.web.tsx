@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { PageNames, useRouteParams } from '@/core/navigation';
-import { openInAppPage } from '@/core/platform/inAppPage';
+import { openInAppPage } from '@/core/state/inAppPage';
 import { PageFrame } from '@/core/ui/PageFrame';
 
 /** The web has no in-app web view: the page opens in a new tab, and this one stays empty. */
