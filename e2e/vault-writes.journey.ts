@@ -1,35 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { EMPTY_EMAIL, EMPTY_NICKNAME, EMPTY_PASSWORD } from '../mock-server/data/accounts';
 import { expect, signInAs, signInAsDemo, test, watchTexts } from './fixtures';
+import { dragLeft, openVaultTab } from './vault';
 
 // The vault's screens across writes: the tab follows a copy added elsewhere, the copies of a
 // product never show another's, a delete is sent once, and a row left open closes.
 
 const VAULT_GET = 'GET /api/v1/rova/public/common-storages/vault/';
 const STATS_GET = 'GET /api/v1/rova/public/common-storage/vault_stats';
-
-async function openVaultTab(page: Page) {
-  const shell = page.getByTestId('shell');
-  await shell.getByRole('tab', { name: 'My Vault' }).click();
-  const tab = shell.getByTestId('vault-page');
-  await expect(tab.getByText('Vault Value')).toBeVisible({ timeout: 15_000 });
-  return tab;
-}
-
-/** Drags a row to the left with the mouse, by `share` of its width. */
-async function dragLeft(page: Page, row: Locator, share: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from - (share * box.width * i) / steps, y);
-  }
-  await page.mouse.up();
-}
 
 /** How far a swipe row's content stands to the left of the row (0 when the row is closed). */
 async function shiftOf(row: Locator, content = 'copy-open'): Promise<number> {

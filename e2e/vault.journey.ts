@@ -2,31 +2,15 @@ import path from 'path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInAsDemo, test, watchTexts } from './fixtures';
+import { dragLeft, openVaultTab } from './vault';
 
 const shot = (name: string) => path.join(__dirname, 'artifacts', name);
 const VAULT = '/api/v1/rova/public/common-storages/vault/';
 
-async function openVaultTab(page: Page) {
+/** Signs the demo user in and opens the vault tab. */
+async function signInToVaultTab(page: Page) {
   await signInAsDemo(page);
-  const shell = page.getByTestId('shell');
-  await shell.getByRole('tab', { name: 'My Vault' }).click();
-  const tab = shell.getByTestId('vault-page');
-  await expect(tab.getByText('Vault Value')).toBeVisible({ timeout: 15_000 });
-  return tab;
-}
-
-/** Drags a row to the left with the mouse, by `share` of its width. */
-async function dragLeft(page: Page, row: Locator, share: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from - (share * box.width * i) / steps, y);
-  }
-  await page.mouse.up();
+  return openVaultTab(page);
 }
 
 /** Opens the first entry of "My Vault" (the product bought last, held three times). */
@@ -46,7 +30,7 @@ test('the vault tab: the value, its shares behind the toggle, the strips with "S
   page,
   consoleWatch,
 }) => {
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   const combined = tab.getByTestId('combined-vault-card');
   // the value and its change
   await expect(combined.getByText(/^-?\$-?\d+\.\d\d$/)).toHaveCount(2);
@@ -71,7 +55,7 @@ test('"See All" lists the vault; an entry opens its copies; a copy opens its det
   page,
 }) => {
   const seen = await watchTexts(page);
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   const copies = await openCopiesOf(page, tab);
   await expect(copies.getByTestId('copy-row')).toHaveCount(3);
   await expect(copies.getByText('AP').first()).toBeVisible();
@@ -106,7 +90,7 @@ test('a drag to the left shows "Delete"; a full drag deletes; the last copy leav
   page,
 }) => {
   const seen = await watchTexts(page);
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   const copies = await openCopiesOf(page, tab);
   const first = copies.getByTestId('copy-row').first();
   const mint = (await first.getByText(/^#\d+$/).textContent())!;
@@ -140,7 +124,7 @@ test('a drag to the left shows "Delete"; a full drag deletes; the last copy leav
 test('"My Comics" shows the comics although the vault\'s first page holds only collectibles', async ({
   page,
 }) => {
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   await tab.getByTestId('vault-comics-card').click();
   const list = page.getByTestId('separate-mysets-list');
   await expect(list.getByText('My Comics')).toBeVisible();
@@ -153,7 +137,7 @@ test('"My Wishlist": a row\'s "Delete" removes the entry; its bell opens the ale
   page,
 }) => {
   const seen = await watchTexts(page);
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   await tab.getByTestId('wishlist-preview').scrollIntoViewIfNeeded();
   await tab.getByLabel('See All: My Wishlist').click();
   const wish = page.getByTestId('wish-list-page');
@@ -185,7 +169,7 @@ test("the import banner opens the service's import page in a new tab, which gets
   page,
   context,
 }) => {
-  const tab = await openVaultTab(page);
+  const tab = await signInToVaultTab(page);
   const opened = context.waitForEvent('page');
   await tab.getByTestId('vault-import-banner').click();
   const imported = await opened;
