@@ -1,17 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
-import { lookup } from '@/core/notifier/appState';
-import { GetData } from './GetData';
+import { useSelect } from '@/core/notifier/appState';
+import { LoadFailures } from './LoadFailures';
 
 /**
- * Whether the latest load of `loader` failed with nothing newer on its way: the view that
- * waits for it shows its "Try again" card instead of a spinner.
+ * Whether the latest load of one of `loaders` failed with nothing newer on its way: the view
+ * that waits for it shows its "Try again" card instead of a spinner.
  */
-export function useLoadFailed(loader: string): boolean {
-  const data = lookup(GetData);
-  return useSyncExternalStore(
-    (listener) => data.subscribeLoadFailures(listener),
-    () => data.loadFailed(loader),
-    () => data.loadFailed(loader),
-  );
+export function useLoadFailed(...loaders: string[]): boolean {
+  return useSelect(LoadFailures, (f) => loaders.some((l) => f.has(l)));
 }

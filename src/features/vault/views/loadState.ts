@@ -1,6 +1,5 @@
 import { navStack, useNavContext, useNavStackVersion } from '@/core/navigation';
-import { useSelect } from '@/core/notifier/appState';
-import { LoadFailures } from '@/core/state/LoadFailures';
+import { useLoadFailed } from '@/core/state/useLoadFailed';
 
 /** Whether an error dialog is on screen. */
 function errorDialogShown(): boolean {
@@ -13,7 +12,7 @@ function errorDialogShown(): boolean {
  * for nothing.
  */
 export function useFailedLoad(...loaders: string[]): boolean {
-  const failed = useSelect(LoadFailures, (f) => loaders.some((l) => f.has(l)));
+  const failed = useLoadFailed(...loaders);
   useNavStackVersion();
   return failed && !errorDialogShown();
 }
