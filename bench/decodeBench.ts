@@ -161,7 +161,11 @@ async function browserScript(): Promise<string> {
     write: false,
     format: 'iife',
     platform: 'browser',
-    target: 'es2020',
+    // as the web build's Babel writes classes: fields kept as the language has them, and
+    // parameter properties and declared fields set by plain assignments (a define per field
+    // would make every decoded real several times slower to create than the app does)
+    target: 'es2022',
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     minify: true,
     alias: { '@': src },
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],

@@ -54,7 +54,7 @@ export { Brand, Detail, Original };
 // ---------------------------------------------------------------------------------------------
 // Records
 
-/** One floor-price point with its ready-made labels. */
+/** One floor-price point with its labels (made when first read). */
 export interface ProductGraphPoint {
   readonly floorPrice: number;
   /** `floorPrice` as text: "12.0", "12.5" */
@@ -211,12 +211,105 @@ function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeC
   };
 }
 
-function follows(c: DecodeContext, t: DateTimeFields): void {
-  const day = (t.year * 13 + t.month) * 32 + t.day;
-  const time = ((t.hour * 60 + t.minute) * 60 + t.second) * 1000 + t.millisecond;
+/** A moment's date as one whole number, ordered as the dates are: (year × 13 + month) × 32 + day. */
+function dayKey(t: DateTimeFields): number {
+  return (t.year * 13 + t.month) * 32 + t.day;
+}
+
+/** A moment's time of day in milliseconds. */
+function timeKey(t: DateTimeFields): number {
+  return ((t.hour * 60 + t.minute) * 60 + t.second) * 1000 + t.millisecond;
+}
+
+function follows(c: DecodeContext, day: number, time: number): void {
   if (day < c.lastDay || (day === c.lastDay && time <= c.lastTime)) c.ascending = false;
   c.lastDay = day;
   c.lastTime = time;
+}
+
+// the fields a label is made from, filled from a point's two keys each time
+const labelMoment: DateTimeScratch = {
+  year: 0,
+  month: 0,
+  day: 0,
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+};
+
+function momentOf(day: number, time: number): DateTimeFields {
+  const t = labelMoment;
+  t.day = ((day % 32) + 32) % 32;
+  const yearMonth = (day - t.day) / 32;
+  t.month = ((yearMonth % 13) + 13) % 13;
+  t.year = (yearMonth - t.month) / 13;
+  t.millisecond = time % 1000;
+  const seconds = (time - t.millisecond) / 1000;
+  t.second = seconds % 60;
+  const minutes = (seconds - t.second) / 60;
+  t.minute = minutes % 60;
+  t.hour = (minutes - t.minute) / 60;
+  return t;
+}
+
+/**
+ * A decoded point. Its three labels are made when first read, then kept: a chart reads one kind
+ * of date label for every point and the price label only of the point under the finger, so a
+ * year of points makes a third of the labels it would make up front.
+ */
+class GraphPoint implements ProductGraphPoint {
+  // Declared only and set by plain assignments, whatever the build makes of class fields: a
+  // define per field would make every point several times slower to create.
+  declare readonly floorPrice: number;
+  declare readonly creationTime: string | null;
+  declare readonly date: string | null;
+  /** `dayKey` and `timeKey` of `date` (both 0 without a date) */
+  declare private readonly day: number;
+  declare private readonly time: number;
+  declare private readonly label: Formatter;
+  declare private dateText: string | null | undefined;
+  declare private dateTimeText: string | null | undefined;
+  declare private priceText: string | undefined;
+
+  constructor(
+    floorPrice: number,
+    creationTime: string | null,
+    date: string | null,
+    day: number,
+    time: number,
+    label: Formatter,
+  ) {
+    this.floorPrice = floorPrice;
+    this.creationTime = creationTime;
+    this.date = date;
+    this.day = day;
+    this.time = time;
+    this.label = label;
+    this.dateText = undefined;
+    this.dateTimeText = undefined;
+    this.priceText = undefined;
+  }
+
+  get floorPriceLabel(): string {
+    if (this.priceText === undefined) this.priceText = realText(this.floorPrice);
+    return this.priceText;
+  }
+
+  get dateLabel(): string | null {
+    if (this.dateText === undefined) {
+      this.dateText = this.date === null ? null : this.label(momentOf(this.day, this.time));
+    }
+    return this.dateText;
+  }
+
+  get dateTimeLabel(): string | null {
+    if (this.dateTimeText === undefined) {
+      this.dateTimeText =
+        this.date === null ? null : formatDateTimeLabel(momentOf(this.day, this.time));
+    }
+    return this.dateTimeText;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -241,14 +334,14 @@ function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
   const written = o.date;
   const date =
     typeof written === 'string' && hasOwn.call(o, 'date') ? written : readText(o, 'date');
-  let dateLabel: string | null = null;
-  let dateTimeLabel: string | null = null;
+  let day = 0;
+  let time = 0;
   if (date !== null) {
     const t = c.moment;
     if (!readDateTime(date, t)) return fail('date', 'not an ISO 8601 date-time');
-    dateLabel = c.spec.label(t);
-    dateTimeLabel = formatDateTimeLabel(t);
-    if (c.ascending) follows(c, t);
+    day = dayKey(t);
+    time = timeKey(t);
+    if (c.ascending) follows(c, day, time);
   } else {
     c.ascending = false;
   }
@@ -256,14 +349,7 @@ function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
   if (c.log !== null) {
     for (const line of c.spec.diagnostics(c.maxima.get(c.period), floorPrice)) c.log(line);
   }
-  return {
-    floorPrice,
-    floorPriceLabel: realText(floorPrice),
-    creationTime,
-    date,
-    dateLabel,
-    dateTimeLabel,
-  };
+  return new GraphPoint(floorPrice, creationTime, date, day, time, c.spec.label);
 }
 
 /** Of each run of neighbours in the same clock hour (whatever the day) only the first stays. */

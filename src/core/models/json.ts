@@ -505,64 +505,65 @@ const UNMATCHED = new Error('the parsed tree does not follow the text');
  * object repeats a key or has a key that is an array index (those come first); every token is
  * checked to end where the tree says, and an object to end after its last key, so either case
  * throws `UNMATCHED` rather than giving a number the kind of another.
+ *
+ * The walk is the hot half of every reply's decode, so each step takes the text position as an
+ * argument and leaves the next one in `pos`, and white space is skipped inline: compact replies
+ * hold none.
  */
 class Kinds {
+  /** where the last step ended */
   pos = 0;
-  depth = 0;
-  private backslash = -1;
+  private depth = 0;
+  /** the first backslash at or after the text being stepped over, Infinity when none is left */
+  private backslash: number;
 
-  constructor(readonly text: string) {}
-
-  ws(): number {
-    const t = this.text;
-    let p = this.pos;
-    let c = t.charCodeAt(p);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
-    this.pos = p;
-    return c;
+  constructor(readonly text: string) {
+    const at = text.indexOf('\\');
+    this.backslash = at < 0 ? Infinity : at;
   }
 
-  private expect(c: number): void {
-    if (this.ws() !== c) throw UNMATCHED;
-    this.pos++;
-  }
-
-  /** Steps over the text token at `pos` that the engine read as `length` characters. */
-  private skipText(length: number): void {
+  /** The position after the text token at `p` that the engine read as `length` characters. */
+  private skipText(p: number, length: number): number {
     const t = this.text;
-    const start = this.pos;
-    if (t.charCodeAt(start) !== 34) throw UNMATCHED;
-    const end = start + 1 + length;
-    if (this.backslash < start) {
-      const at = t.indexOf('\\', start);
+    if (t.charCodeAt(p) !== 34) throw UNMATCHED;
+    const end = p + 1 + length;
+    if (this.backslash < p) {
+      const at = t.indexOf('\\', p);
       this.backslash = at < 0 ? Infinity : at;
     }
-    if (this.backslash > end && t.indexOf('"', start + 1) === end) {
-      this.pos = end + 1;
-      return;
+    if (this.backslash > end) {
+      // no escape: the token is its text between two quotes, and holds no quote itself
+      if (t.indexOf('"', p + 1) !== end) throw UNMATCHED;
+      return end + 1;
     }
     // escapes: the token is longer than its text
-    let p = start + 1;
+    let q = p + 1;
     for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === 34) break;
-      if (Number.isNaN(c)) throw UNMATCHED;
-      p += c === 92 ? 2 : 1;
+      const c = t.charCodeAt(q);
+      if (c === 34) return q + 1;
+      if (c !== c) throw UNMATCHED; // the end of the text
+      q += c === 92 ? 2 : 1;
     }
-    this.pos = p + 1;
   }
 
-  private number(v: number): JValue {
+  /** The number token at `p` whose value the engine read as `v`, with its kind. */
+  private number(p: number, v: number): JValue {
     const t = this.text;
-    const start = this.pos;
-    let p = start;
+    const start = p;
     let c = t.charCodeAt(p);
-    if (c !== 45 && !(c >= 48 && c <= 57)) throw UNMATCHED;
+    if (c === 45) c = t.charCodeAt(++p);
+    if (!(c >= 48 && c <= 57)) throw UNMATCHED;
     let real = false;
     for (;;) {
-      if (c === 46 || c === 101 || c === 69) real = true;
-      else if (!((c >= 48 && c <= 57) || c === 45 || c === 43)) break;
-      c = t.charCodeAt(++p);
+      if (c >= 48 && c <= 57) {
+        c = t.charCodeAt(++p);
+      } else if (c === 46 || c === 101 || c === 69 || c === 45 || c === 43) {
+        // a point, an exponent or its sign
+        if (c !== 45 && c !== 43) real = true;
+        c = t.charCodeAt(++p);
+      } else {
+        break;
+      }
     }
     this.pos = p;
     if (real) return new JReal(v);
@@ -570,74 +571,96 @@ class Kinds {
     return new JBigWhole(own(t.slice(start, p)));
   }
 
-  private word(first: number, length: number): void {
-    if (this.text.charCodeAt(this.pos) !== first) throw UNMATCHED;
-    this.pos += length;
+  /** Steps over the value `v` whose token starts at `p`; returns `v` with its numbers' kinds. */
+  value(p: number, v: unknown): JValue {
+    const t = this.text;
+    switch (typeof v) {
+      case 'string':
+        this.pos = this.skipText(p, v.length);
+        return v;
+      case 'number':
+        return this.number(p, v);
+      case 'boolean':
+        if (t.charCodeAt(p) !== (v ? 116 : 102)) throw UNMATCHED;
+        this.pos = p + (v ? 4 : 5);
+        return v;
+      default:
+        if (v === null) {
+          if (t.charCodeAt(p) !== 110) throw UNMATCHED;
+          this.pos = p + 4;
+          return null;
+        }
+        if (++this.depth > MAX_DEPTH) throw UNMATCHED;
+        if (Array.isArray(v)) this.array(p, v as JValue[]);
+        else this.object(p, v as Record<string, JValue>);
+        this.depth--;
+        return v as JValue;
+    }
   }
 
-  value(v: unknown): JValue {
-    const c = this.ws();
-    if (typeof v === 'string') {
-      this.skipText(v.length);
-      return v;
-    }
-    if (typeof v === 'number') return this.number(v);
-    if (v === null) this.word(110, 4);
-    else if (v === true) this.word(116, 4);
-    else if (v === false) this.word(102, 5);
-    else if (++this.depth > MAX_DEPTH) throw UNMATCHED;
-    else if (Array.isArray(v)) {
-      if (c !== 91) throw UNMATCHED;
-      this.array(v as JValue[]);
-    } else {
-      if (c !== 123) throw UNMATCHED;
-      this.object(v as Record<string, JValue>);
-    }
-    return v as JValue;
-  }
-
-  private array(a: JValue[]): void {
-    this.pos++;
+  private array(p: number, a: JValue[]): void {
+    const t = this.text;
+    if (t.charCodeAt(p) !== 91) throw UNMATCHED;
+    let c = t.charCodeAt(++p);
     for (let i = 0; i < a.length; i++) {
-      if (i > 0) this.expect(44);
-      const v = a[i];
-      if (typeof v === 'number') {
-        this.ws();
-        a[i] = this.number(v);
-      } else {
-        this.value(v);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      if (i > 0) {
+        if (c !== 44) throw UNMATCHED;
+        c = t.charCodeAt(++p);
+        while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
       }
+      const v = a[i];
+      if (typeof v === 'number') a[i] = this.number(p, v);
+      else this.value(p, v);
+      p = this.pos;
+      c = t.charCodeAt(p);
     }
-    this.expect(93);
-    this.depth--;
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    if (c !== 93) throw UNMATCHED;
+    this.pos = p + 1;
   }
 
-  private object(o: Record<string, JValue>): void {
-    this.pos++;
+  private object(p: number, o: Record<string, JValue>): void {
+    const t = this.text;
+    if (t.charCodeAt(p) !== 123) throw UNMATCHED;
+    let c = t.charCodeAt(++p);
     let first = true;
     for (const key in o) {
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
       if (first) {
         // array-index keys are enumerated first, whatever their place in the text
-        const c = key.charCodeAt(0);
-        if (c >= 48 && c <= 57) throw UNMATCHED;
+        const k = key.charCodeAt(0);
+        if (k >= 48 && k <= 57) throw UNMATCHED;
         first = false;
       } else {
-        this.expect(44);
+        if (c !== 44) throw UNMATCHED;
+        c = t.charCodeAt(++p);
+        while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
       }
-      this.ws();
-      this.skipText(key.length);
-      this.expect(58);
+      p = this.skipText(p, key.length);
+      c = t.charCodeAt(p);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      if (c !== 58) throw UNMATCHED;
+      c = t.charCodeAt(++p);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
       const v = o[key];
-      if (typeof v === 'number') {
-        this.ws();
-        o[key] = this.number(v);
-      } else {
-        this.value(v);
-      }
+      if (typeof v === 'number') o[key] = this.number(p, v);
+      else if (typeof v === 'string') this.pos = this.skipText(p, v.length);
+      else this.value(p, v);
+      p = this.pos;
+      c = t.charCodeAt(p);
     }
-    this.expect(125);
-    this.depth--;
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    if (c !== 125) throw UNMATCHED;
+    this.pos = p + 1;
   }
+}
+
+/** The position of the first character at or after `p` that is no white space. */
+function skipWhiteSpace(text: string, p: number): number {
+  let c = text.charCodeAt(p);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++p);
+  return p;
 }
 
 /** Parses JSON text, keeping number kinds; a whole number beyond ±(2^53 − 1) stays a
@@ -654,8 +677,8 @@ export function parseJson(text: string): JValue {
   }
   try {
     const k = new Kinds(text);
-    const v = k.value(tree);
-    if (!Number.isNaN(k.ws())) throw UNMATCHED;
+    const v = k.value(skipWhiteSpace(text, 0), tree);
+    if (skipWhiteSpace(text, k.pos) !== text.length) throw UNMATCHED;
     return v;
   } catch (e) {
     if (e === UNMATCHED) return readFully(text);
