@@ -2,8 +2,8 @@
  * The whole decode of a reply next to JSON.parse of the same text, on the largest replies the
  * app gets: a one-year graph of hourly points, a market page of 20 products, and the stand-in
  * service's own replies for its one-year graph of 8,760 hourly points and a market page. Run
- * with `npm run bench`: in Node, then in Chromium on the app's modules bundled as the web build
- * resolves them.
+ * with `npm run bench`: the app's modules, bundled as the web build resolves them, run in Node
+ * and then in Chromium.
  *
  * Each reply is timed from its text (JSON.parse against the app's decode) and from its bytes
  * (TextDecoder and JSON.parse against the app's UTF-8 reading and decode); see decodeRounds.ts.
@@ -14,6 +14,7 @@ import './devBuild';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+import { runInThisContext } from 'node:vm';
 
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
@@ -21,7 +22,7 @@ import { chromium } from 'playwright-core';
 import { JReal, stringifyJson, type JValue } from '@/core/models/json';
 import { findChromium } from '../e2e/chromium';
 import { CHART_SAMPLE_IDS } from '../mock-server/data/chartSamples';
-import { describe, FULL, measure, QUICK, type Input, type Result } from './decodeRounds';
+import { describe, FULL, QUICK, type Input, type Result } from './decodeRounds';
 
 const QUICK_RUN = process.env.BENCH_QUICK === '1';
 const SETTINGS = QUICK_RUN ? QUICK : FULL;
@@ -153,10 +154,10 @@ async function standInReplies(): Promise<StandInReplies> {
 
 const src = path.join(root, 'src');
 
-/** The page script: the app's modules as the web build takes them (".web" files first). */
-async function browserScript(): Promise<string> {
+/** The benchmark's script: the app's modules as the web build takes them (".web" files first). */
+async function benchScript(): Promise<string> {
   const out = await build({
-    entryPoints: [path.join(__dirname, 'decodeInBrowser.ts')],
+    entryPoints: [path.join(__dirname, 'decodeScript.ts')],
     bundle: true,
     write: false,
     format: 'iife',
@@ -180,16 +181,25 @@ async function browserScript(): Promise<string> {
   return out.outputFiles[0].text;
 }
 
-async function inChromium(inputs: Input[]): Promise<Result[]> {
+/**
+ * The same script in Node. Loaded through the test loader instead, every call from one of the
+ * app's modules into another would go through an export getter that no build of the app has.
+ */
+function inNode(script: string, inputs: Input[]): Result[] {
+  runInThisContext(script);
+  return globalThis.runDecodeBench(inputs, QUICK_RUN);
+}
+
+async function inChromium(script: string, inputs: Input[]): Promise<Result[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
     const failures: Error[] = [];
     page.on('pageerror', (error) => failures.push(error));
     await page.setContent('<!doctype html><title>decode</title>');
-    await page.addScriptTag({ content: await browserScript() });
+    await page.addScriptTag({ content: script });
     if (failures.length > 0) throw failures[0];
-    return (await page.evaluate(([list, quick]) => window.runDecodeBench(list, quick), [
+    return (await page.evaluate(([list, quick]) => globalThis.runDecodeBench(list, quick), [
       inputs,
       QUICK_RUN,
     ] as const)) as Result[];
@@ -215,11 +225,9 @@ async function main(): Promise<void> {
     },
     { name: "stand-in service's market page", kind: 'marketPage', text: standIn.marketPage },
   ];
-  report(
-    'Node',
-    inputs.map((input) => measure(input, SETTINGS)),
-  );
-  report("Chromium (the web build's modules)", await inChromium(inputs));
+  const script = await benchScript();
+  report("Node (the web build's modules)", inNode(script, inputs));
+  report("Chromium (the web build's modules)", await inChromium(script, inputs));
   console.log(
     QUICK_RUN
       ? '\nQuick run: one round of each, the figures are not judged'

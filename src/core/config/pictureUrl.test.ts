@@ -38,3 +38,35 @@ describe('servicePictureUrl', () => {
     expect(servicePictureUrl(src, SERVICE)).toBeNull();
   });
 });
+
+describe('servicePictureUrl on paths that look plain', () => {
+  // what the URL rules make of a path on the service, kept only when it stays there
+  const byTheRules = (src: string, origin: string) => {
+    const url = new URL(src, origin + '/');
+    return url.origin === origin ? url.href : null;
+  };
+
+  it.each([
+    '/media/products/14/original.png',
+    '/a',
+    '/a-b_c/d.e.f',
+    '/a/../b.png',
+    '/a/./b.png',
+    '/a//b.png',
+    '/a/.hidden',
+    '/a/b.',
+    '/a/%2e%2e/b.png',
+    '/a/b c.png',
+    '/a/é.png',
+    '/a\\b.png',
+  ])('%p resolves as the URL rules resolve it', (src) => {
+    expect(servicePictureUrl(src, SERVICE)).toBe(byTheRules(src, SERVICE));
+  });
+
+  it('an origin that the URL rules write otherwise keeps no path, plain or not', () => {
+    for (const origin of ['https://API.nalbix.example', 'https://api.nalbix.example/v1']) {
+      expect(servicePictureUrl('/media/p.png', origin)).toBeNull();
+      expect(servicePictureUrl('/media/p.png', SERVICE)).toBe(SERVICE + '/media/p.png');
+    }
+  });
+});

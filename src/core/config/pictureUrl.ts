@@ -1,6 +1,25 @@
 import { baseUrl } from './baseUrl';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const PLAIN_PATH = /^\/[\w-]+(?:[./][\w-]+)*$/;
+
+let checkedOrigin = '';
+let checkedIsPlain = false;
+
+/** Whether `origin` is written as the URL rules write an origin (the last one asked is kept). */
+function isPlainOrigin(origin: string): boolean {
+  if (origin !== checkedOrigin) {
+    let plain = false;
+    try {
+      plain = new URL(origin).origin === origin;
+    } catch {
+      // not an address at all: the parser below says so
+    }
+    checkedOrigin = origin;
+    checkedIsPlain = plain;
+  }
+  return checkedIsPlain;
+}
 
 /**
  * Where a picture the service names lies. A path is resolved by the URL rules against the
@@ -18,6 +37,10 @@ export function servicePictureUrl(src: string, origin: string = baseUrl): string
     }
   }
   if (src === '') return origin;
+  // A plain path (names of letters, digits, "_" and "-", joined by single slashes and dots)
+  // resolves to itself on the origin: it holds nothing the URL rules would change. A market
+  // page names forty of them, so they skip the parser.
+  if (PLAIN_PATH.test(src) && isPlainOrigin(origin)) return origin + src;
   try {
     const url = new URL(src, origin + '/');
     return url.origin === origin ? url.href : null;
