@@ -186,6 +186,17 @@ describe('the form the service writes', () => {
     expect(parseDateTime(text)).toBeNull();
   });
 
+  it('refuses the characters either side of the digits, at every digit', () => {
+    const text = '2023-01-05T21:05:00Z';
+    for (let at = 0; at < 19; at++) {
+      if (!/\d/.test(text[at])) continue;
+      for (const c of ['/', ':']) {
+        const bad = text.slice(0, at) + c + text.slice(at + 1);
+        expect([bad, parseDateTime(bad)]).toEqual([bad, null]);
+      }
+    }
+  });
+
   it('labels every hour of a leap year as the calendar gives it, in any order', () => {
     const months = [
       'Jan',

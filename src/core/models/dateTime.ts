@@ -56,15 +56,9 @@ export function readDateTime(text: string, into: DateTimeScratch): boolean {
   return true;
 }
 
-function digit(text: string, at: number): number {
-  const d = text.charCodeAt(at) - 48;
-  return d >= 0 && d <= 9 ? d : -1;
-}
-
-function twoDigits(text: string, at: number): number {
-  const hi = digit(text, at);
-  const lo = digit(text, at + 1);
-  return hi < 0 || lo < 0 ? -1 : hi * 10 + lo;
+/** Negative unless `d` (a character code less 48) is a digit: then neither d nor 9 - d is. */
+function notDigit(d: number): number {
+  return d | (9 - d);
 }
 
 function daysIn(year: number, month: number): number {
@@ -94,17 +88,34 @@ function serviceForm(text: string, into: DateTimeScratch): boolean {
   ) {
     return false;
   }
-  const century = twoDigits(text, 0);
-  const yy = twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  const second = twoDigits(text, 17);
-  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return false;
-  const year = century * 100 + yy;
-  if (day > daysIn(year, month) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return false;
-  if (second < 0 || second > 59) return false;
+  // the fourteen digits, checked by one test of a sign (a chart reads thousands of dates)
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const m0 = text.charCodeAt(5) - 48;
+  const m1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  const h0 = text.charCodeAt(11) - 48;
+  const h1 = text.charCodeAt(12) - 48;
+  const i0 = text.charCodeAt(14) - 48;
+  const i1 = text.charCodeAt(15) - 48;
+  const s0 = text.charCodeAt(17) - 48;
+  const s1 = text.charCodeAt(18) - 48;
+  const digits =
+    notDigit(y0) | notDigit(y1) | notDigit(y2) | notDigit(y3) | notDigit(m0) | notDigit(m1);
+  const clock =
+    notDigit(d0) | notDigit(d1) | notDigit(h0) | notDigit(h1) | notDigit(i0) | notDigit(i1);
+  if ((digits | clock | notDigit(s0) | notDigit(s1)) < 0) return false;
+  const year = ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = i0 * 10 + i1;
+  const second = s0 * 10 + s1;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
   into.year = year;
   into.month = month;
   into.day = day;
