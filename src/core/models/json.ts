@@ -603,11 +603,11 @@ class Kinds {
     if (t.charCodeAt(p) !== 91) throw UNMATCHED;
     let c = t.charCodeAt(++p);
     for (let i = 0; i < a.length; i++) {
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       if (i > 0) {
         if (c !== 44) throw UNMATCHED;
         c = t.charCodeAt(++p);
-        while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       }
       const v = a[i];
       if (typeof v === 'number') a[i] = this.number(p, v);
@@ -615,7 +615,7 @@ class Kinds {
       p = this.pos;
       c = t.charCodeAt(p);
     }
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
     if (c !== 93) throw UNMATCHED;
     this.pos = p + 1;
   }
@@ -626,7 +626,7 @@ class Kinds {
     let c = t.charCodeAt(++p);
     let first = true;
     for (const key in o) {
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       if (first) {
         // array-index keys are enumerated first, whatever their place in the text
         const k = key.charCodeAt(0);
@@ -635,14 +635,14 @@ class Kinds {
       } else {
         if (c !== 44) throw UNMATCHED;
         c = t.charCodeAt(++p);
-        while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       }
       p = this.skipText(p, key.length);
       c = t.charCodeAt(p);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       if (c !== 58) throw UNMATCHED;
       c = t.charCodeAt(++p);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
       const v = o[key];
       if (typeof v === 'number') o[key] = this.number(p, v);
       else if (typeof v === 'string') this.pos = this.skipText(p, v.length);
@@ -650,7 +650,7 @@ class Kinds {
       p = this.pos;
       c = t.charCodeAt(p);
     }
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = t.charCodeAt(++p);
     if (c !== 125) throw UNMATCHED;
     this.pos = p + 1;
   }
@@ -659,7 +659,7 @@ class Kinds {
 /** The position of the first character at or after `p` that is no white space. */
 function skipWhiteSpace(text: string, p: number): number {
   let c = text.charCodeAt(p);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++p);
+  while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++p);
   return p;
 }
 
