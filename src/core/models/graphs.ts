@@ -259,18 +259,18 @@ function momentOf(day: number, time: number): DateTimeFields {
  * year of points makes a third of the labels it would make up front.
  */
 class GraphPoint implements ProductGraphPoint {
-  // Declared only and set by plain assignments, whatever the build makes of class fields: a
-  // define per field would make every point several times slower to create.
-  declare readonly floorPrice: number;
-  declare readonly creationTime: string | null;
-  declare readonly date: string | null;
+  // Fields without initialisers, set in the constructor: the builds then write plain
+  // assignments, where a define per field would make every point several times slower to make.
+  readonly floorPrice: number;
+  readonly creationTime: string | null;
+  readonly date: string | null;
   /** `dayKey` and `timeKey` of `date` (both 0 without a date) */
-  declare private readonly day: number;
-  declare private readonly time: number;
-  declare private readonly label: Formatter;
-  declare private dateText: string | null | undefined;
-  declare private dateTimeText: string | null | undefined;
-  declare private priceText: string | undefined;
+  private readonly day: number;
+  private readonly time: number;
+  private readonly label: Formatter;
+  private dateText: string | null | undefined;
+  private dateTimeText: string | null | undefined;
+  private priceText: string | undefined;
 
   constructor(
     floorPrice: number,
