@@ -417,6 +417,22 @@ describe('graph block and point kinds', () => {
     expect(failure(4, reply([]).replace('[]', points)).path).toBe('$.graph_data.graph[0].date');
   });
 
+  it('takes no key of a parsed point from an Object.prototype that holds it', () => {
+    const points = '[{"floor_price": 1.5, "creation_time": "c"}]';
+    const text = reply([]).replace('[]', points);
+    Object.defineProperty(Object.prototype, 'date', {
+      value: '2023-01-05T21:05:00Z',
+      configurable: true,
+      writable: true,
+    });
+    try {
+      expect(failure(4, text).path).toBe('$.graph_data.graph[0].date');
+    } finally {
+      delete (Object.prototype as { date?: string }).date;
+    }
+    expect(failure(4, text).path).toBe('$.graph_data.graph[0].date');
+  });
+
   it('accepts a null or missing priceChangePercent and status', () => {
     for (const block of [
       '{"priceChangePercent": null, "graph": []}',

@@ -22,6 +22,7 @@ import {
 import { graphMaxima, type GraphMaxima, type GraphPeriod } from './graphMaxima';
 import {
   DecodeError,
+  decodingParsedTree,
   encodeIfPresent,
   encodeOrNull,
   fail,
@@ -194,7 +195,12 @@ interface DecodeContext {
   lastTime: number;
   /** each point's date is read into these, one after the other */
   readonly moment: DateTimeScratch;
+  /** whether a point's keys found by name are its own: a parsed tree's objects inherit from
+   * Object.prototype alone, and it holds none of those keys */
+  readonly keysOwn: boolean;
 }
+
+const POINT_KEYS = ['floor_price', 'creation_time', 'date'];
 
 function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeContext {
   const maxima = options.maxima ?? graphMaxima;
@@ -208,6 +214,7 @@ function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeC
     lastDay: -Infinity,
     lastTime: 0,
     moment: { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 },
+    keysOwn: decodingParsedTree() && !POINT_KEYS.some((key) => key in Object.prototype),
   };
 }
 
@@ -323,17 +330,19 @@ function decodePoint(o: JObject, c: DecodeContext): ProductGraphPoint {
   // is what those readers return; anything else goes to them, for their result or their error.
   const price = o.floor_price;
   const floorPrice =
-    price instanceof JReal && hasOwn.call(o, 'floor_price')
+    price instanceof JReal && (c.keysOwn || hasOwn.call(o, 'floor_price'))
       ? price.value
       : required(readReal(o, 'floor_price'), 'floor_price');
   const created = o.creation_time;
   const creationTime =
-    typeof created === 'string' && hasOwn.call(o, 'creation_time')
+    typeof created === 'string' && (c.keysOwn || hasOwn.call(o, 'creation_time'))
       ? created
       : readText(o, 'creation_time');
   const written = o.date;
   const date =
-    typeof written === 'string' && hasOwn.call(o, 'date') ? written : readText(o, 'date');
+    typeof written === 'string' && (c.keysOwn || hasOwn.call(o, 'date'))
+      ? written
+      : readText(o, 'date');
   let day = 0;
   let time = 0;
   if (date !== null) {

@@ -663,9 +663,18 @@ function skipWhiteSpace(text: string, p: number): number {
   return p;
 }
 
+// The trees `parseJson` made, for `decodeValue` to know its input for one.
+const parsedTrees = new WeakSet<object>();
+
 /** Parses JSON text, keeping number kinds; a whole number beyond ±(2^53 − 1) stays a
  * `JBigWhole`, never rounded. Throws `JsonSyntaxError` only. */
 export function parseJson(text: string): JValue {
+  const v = parseText(text);
+  if (typeof v === 'object' && v !== null) parsedTrees.add(v);
+  return v;
+}
+
+function parseText(text: string): JValue {
   // The engine's parser builds the tree far quicker than a reader in JavaScript; the kinds of
   // its numbers are then read from the text. Where it refuses the text, or the tree cannot be
   // matched to it, the reader here does all of it (and says where the text is wrong).
@@ -708,10 +717,27 @@ export function isObject(v: JValue | undefined): v is JObject {
   );
 }
 
+let decodingParsed = false;
+
+/**
+ * Whether the value being decoded now is a tree that `parseJson` made. Every object in such a
+ * tree inherits from Object.prototype alone, so a decoder that reads fixed keys by name needs
+ * to ask whether they are the object's own only when Object.prototype has one of them.
+ */
+export function decodingParsedTree(): boolean {
+  return decodingParsed;
+}
+
 /** Decodes an already parsed top-level value, which must be an object. */
 export function decodeValue<T>(v: JValue, decoder: Decoder<T>): T {
   if (!isObject(v)) throw new DecodeError('the reply is not a JSON object');
-  return decoder(v);
+  const outer = decodingParsed;
+  decodingParsed = parsedTrees.has(v);
+  try {
+    return decoder(v);
+  } finally {
+    decodingParsed = outer;
+  }
 }
 
 /** Parses a reply's text and decodes its top-level object. Parsing fails with
