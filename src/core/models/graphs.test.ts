@@ -420,6 +420,7 @@ describe('graph block and point kinds', () => {
   it('takes no key of a parsed point from an Object.prototype that holds it', () => {
     const points = '[{"floor_price": 1.5, "creation_time": "c"}]';
     const text = reply([]).replace('[]', points);
+    // eslint-disable-next-line no-extend-native -- the pollution this test guards against
     Object.defineProperty(Object.prototype, 'date', {
       value: '2023-01-05T21:05:00Z',
       configurable: true,
