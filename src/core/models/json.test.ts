@@ -2,6 +2,7 @@
 import {
   decodeReply,
   DecodeError,
+  decodeValue,
   encodeIfPresent,
   encodeOrNull,
   fail,
@@ -267,6 +268,40 @@ describe('field readers', () => {
       } else {
         expect(readers[kind](o, 'f')).toEqual(want);
       }
+    }
+  });
+
+  // a parsed tree is read without asking key by key whether a value is the object's own
+  it.each<[string, PropertyDescriptor]>([
+    ['a text', { value: 'polluted' }],
+    ['a function', { value: () => 'polluted' }],
+    ['a getter', { get: () => 'polluted' }],
+  ])('takes no key of a parsed reply from an Object.prototype that holds %s under it', (_, d) => {
+    const text = '{"own": "x", "toString": "y", "__proto__": {"z": 1}, "inner": {}}';
+    const read = (o: JObject) => ({
+      own: readText(o, 'own'),
+      toString: readText(o, 'toString'),
+      proto: readRecord(o, '__proto__', (p) => readWhole(p, 'z')),
+      name: readText(o, 'name'),
+      innerName: readRecord(o, 'inner', (p) => readText(p, 'name')),
+      innerProto: readRecord(o, 'inner', (p) => readAny(p, '__proto__')),
+    });
+    const want = {
+      own: 'x',
+      toString: 'y',
+      proto: 1,
+      name: null,
+      innerName: null,
+      innerProto: null,
+    };
+    expect(decodeValue(parseJson(text), read)).toEqual(want);
+    // eslint-disable-next-line no-extend-native -- the pollution this test guards against
+    Object.defineProperty(Object.prototype, 'name', { ...d, configurable: true });
+    try {
+      expect(decodeValue(parseJson(text), read)).toEqual(want);
+      expect(readAny(JSON.parse(text) as JObject, 'name')).toBeNull();
+    } finally {
+      delete (Object.prototype as { name?: unknown }).name;
     }
   });
 

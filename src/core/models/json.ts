@@ -717,7 +717,22 @@ export function isObject(v: JValue | undefined): v is JObject {
   );
 }
 
+// While `decodeValue` decodes a tree that `parseJson` made: every object in it inherits from
+// Object.prototype alone.
 let decodingParsed = false;
+// ... and Object.prototype holds methods alone, so a value read from the tree that is no
+// function is the object's own.
+let decodingPlain = false;
+
+/** Whether every property of Object.prototype but "__proto__" is a method. */
+function prototypeHoldsMethodsAlone(): boolean {
+  for (const name of Object.getOwnPropertyNames(Object.prototype)) {
+    if (name === '__proto__') continue;
+    const d = Object.getOwnPropertyDescriptor(Object.prototype, name);
+    if (d === undefined || typeof d.value !== 'function') return false;
+  }
+  return true;
+}
 
 /**
  * Whether the value being decoded now is a tree that `parseJson` made. Every object in such a
@@ -732,11 +747,14 @@ export function decodingParsedTree(): boolean {
 export function decodeValue<T>(v: JValue, decoder: Decoder<T>): T {
   if (!isObject(v)) throw new DecodeError('the reply is not a JSON object');
   const outer = decodingParsed;
+  const outerPlain = decodingPlain;
   decodingParsed = parsedTrees.has(v);
+  decodingPlain = decodingParsed && prototypeHoldsMethodsAlone();
   try {
     return decoder(v);
   } finally {
     decodingParsed = outer;
+    decodingPlain = outerPlain;
   }
 }
 
@@ -751,8 +769,11 @@ const hasOwn = Object.prototype.hasOwnProperty;
 /** The value under an own key, or null. */
 export function readAny(o: JObject, key: string): JValue {
   const v = o[key];
-  if (v === undefined || v === null || !hasOwn.call(o, key)) return null;
-  return v;
+  if (v === undefined || v === null) return null;
+  // In a parsed tree, whose objects inherit from an Object.prototype holding methods alone, a
+  // value that is no function is the object's own ("__proto__" aside, which finds the prototype)
+  if (decodingPlain && typeof v !== 'function' && key !== '__proto__') return v;
+  return hasOwn.call(o, key) ? v : null;
 }
 
 function kindName(v: JValue): string {
