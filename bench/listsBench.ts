@@ -1,9 +1,10 @@
 /*
  * The market screen's collectibles list at length: the web export against the stand-in seeded
  * with a thousand collectibles, signed in as a user does and paged to the end in Chromium.
- * Prints, from one run, the heap with all rows held over the heap after the first page, the
- * row views mounted at the end against the rows held, and the time of a further page (decoded,
- * stored and drawn) at the end over the same at the start. Run with `npm run bench` (or
+ * Prints, from one run, the heap with all rows held over the heap after the first page (both
+ * once the screen is at rest; all rows also while the last page is still drawn), the row views
+ * mounted at the end against the rows held, and the time of a further page (decoded, stored and
+ * drawn) at the end over the same at the start. Run with `npm run bench` (or
  * `npm run bench -- lists`).
  *
  * BENCH_MOCK_PORT and BENCH_WEB_PORT choose the ports (free ones by default); BENCH_QUICK=1
@@ -42,6 +43,12 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The heap once the screen has been still a while: the list drawn, its images in. */
+async function heapAtRest(page: Page): Promise<number> {
+  await page.waitForTimeout(1500);
+  return heapAfterGc(page);
+}
+
 /**
  * The heap with the list back at its top and at rest, and the row views mounted then: with
  * enough rows below the top, the same window of views whatever the number of rows held.
@@ -51,8 +58,7 @@ async function heapAtTop(page: Page): Promise<{ heap: number; mounted: number }>
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(1500);
-  const heap = await heapAfterGc(page);
+  const heap = await heapAtRest(page);
   return { heap, mounted: await list.getByTestId('market-row').count() };
 }
 
@@ -123,7 +129,7 @@ async function main() {
     await page.getByRole('tab', { name: 'Market' }).click();
     const list = page.locator(LIST);
     await list.getByTestId('market-row').first().waitFor();
-    const heapFirst = await heapAfterGc(page);
+    const heapFirst = await heapAtRest(page);
 
     const times: number[] = [];
     // the weight of the held rows alone: from here to the end, with the same window of views
@@ -138,8 +144,10 @@ async function main() {
         throw new Error(`paging stopped at ${answered} rows`, { cause: error });
       }
     }
-    const heapAll = await heapAfterGc(page);
+    // taken at once, the reading would swing with what of the last page is still being drawn
+    const heapDrawing = await heapAfterGc(page);
     const mounted = await list.getByTestId('market-row').count();
+    const heapAll = await heapAtRest(page);
     const atEnd = await heapAtTop(page);
 
     const early = median(times.slice(0, 3));
@@ -150,7 +158,10 @@ async function main() {
     );
     console.log(`  pages loaded after the first: ${times.length}`);
     console.log(
-      `  heap: first page ${mb(heapFirst)}, all rows ${mb(heapAll)}, ratio ${(heapAll / heapFirst).toFixed(2)} (aim <= 1.3)`,
+      `  heap at rest: first page ${mb(heapFirst)}, all rows ${mb(heapAll)}, ratio ${(heapAll / heapFirst).toFixed(2)} (aim <= 1.3)`,
+    );
+    console.log(
+      `  all rows while the last page is drawn: ${mb(heapDrawing)}, ratio ${(heapDrawing / heapFirst).toFixed(2)}`,
     );
     if (atFrom !== null) {
       const perRow = (atEnd.heap - atFrom.heap) / (answered - atFrom.rows);
