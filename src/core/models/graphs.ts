@@ -22,7 +22,7 @@ import {
 import { graphMaxima, type GraphMaxima, type GraphPeriod } from './graphMaxima';
 import {
   DecodeError,
-  decodingParsedTree,
+  decodingPlainTree,
   encodeIfPresent,
   encodeOrNull,
   fail,
@@ -195,12 +195,9 @@ interface DecodeContext {
   lastTime: number;
   /** each point's date is read into these, one after the other */
   readonly moment: DateTimeScratch;
-  /** whether a point's keys found by name are its own: a parsed tree's objects inherit from
-   * Object.prototype alone, and it holds none of those keys */
+  /** whether a price or text found by name is the point's own (see `decodingPlainTree`) */
   readonly keysOwn: boolean;
 }
-
-const POINT_KEYS = ['floor_price', 'creation_time', 'date'];
 
 function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeContext {
   const maxima = options.maxima ?? graphMaxima;
@@ -214,7 +211,7 @@ function context(period: GraphPeriod, options: GraphDecodeOptions = {}): DecodeC
     lastDay: -Infinity,
     lastTime: 0,
     moment: { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 },
-    keysOwn: decodingParsedTree() && !POINT_KEYS.some((key) => key in Object.prototype),
+    keysOwn: decodingPlainTree(),
   };
 }
 

@@ -717,11 +717,9 @@ export function isObject(v: JValue | undefined): v is JObject {
   );
 }
 
-// While `decodeValue` decodes a tree that `parseJson` made: every object in it inherits from
-// Object.prototype alone.
-let decodingParsed = false;
-// ... and Object.prototype holds methods alone, so a value read from the tree that is no
-// function is the object's own.
+// While `decodeValue` decodes a tree that `parseJson` made, whose objects inherit from
+// Object.prototype alone, and Object.prototype holds methods alone: then a value read from
+// the tree that is no function is the object's own.
 let decodingPlain = false;
 
 /** Whether every property of Object.prototype but "__proto__" is a method. */
@@ -735,26 +733,23 @@ function prototypeHoldsMethodsAlone(): boolean {
 }
 
 /**
- * Whether the value being decoded now is a tree that `parseJson` made. Every object in such a
- * tree inherits from Object.prototype alone, so a decoder that reads fixed keys by name needs
- * to ask whether they are the object's own only when Object.prototype has one of them.
+ * Whether the value being decoded now is a tree that `parseJson` made, under an
+ * Object.prototype that holds methods alone. A value found by name in it that is no function
+ * is then the object's own, so a decoder reading fixed keys need not ask key by key.
  */
-export function decodingParsedTree(): boolean {
-  return decodingParsed;
+export function decodingPlainTree(): boolean {
+  return decodingPlain;
 }
 
 /** Decodes an already parsed top-level value, which must be an object. */
 export function decodeValue<T>(v: JValue, decoder: Decoder<T>): T {
   if (!isObject(v)) throw new DecodeError('the reply is not a JSON object');
-  const outer = decodingParsed;
-  const outerPlain = decodingPlain;
-  decodingParsed = parsedTrees.has(v);
-  decodingPlain = decodingParsed && prototypeHoldsMethodsAlone();
+  const outer = decodingPlain;
+  decodingPlain = parsedTrees.has(v) && prototypeHoldsMethodsAlone();
   try {
     return decoder(v);
   } finally {
-    decodingParsed = outer;
-    decodingPlain = outerPlain;
+    decodingPlain = outer;
   }
 }
 

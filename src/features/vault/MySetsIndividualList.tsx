@@ -178,34 +178,28 @@ export function MySetsIndividualList() {
   );
 
   let body: React.ReactNode;
-  if (model === null && failed) {
-    body = (
-      <PagedList
-        rows={[]}
-        keyOf={keyOf}
-        renderRow={renderRow}
-        loadPage={loadPage}
-        empty={
-          <EmptyStateCard
-            frame="list"
-            message="Your copies could not be loaded."
-            onRetry={loadFirst}
-            testID="copies-failed"
-          />
-        }
-        testID="copies-list"
-      />
-    );
-  } else if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
-  else if ((model.results ?? []).length === 0) body = <NoDataCard message="List is empty!" />;
+  if (model === null && !failed) body = <ColorLoader radius={30} dotRadius={4} />;
+  else if (model !== null && (model.results ?? []).length === 0)
+    body = <NoDataCard message="List is empty!" />;
   else {
+    // a first page that failed leaves the list empty but for its card, to pull down or retry
     body = (
       <PagedList
-        rows={model.results ?? []}
+        rows={model?.results ?? []}
         keyOf={keyOf}
         renderRow={renderRow}
         loadPage={loadPage}
         onScrolled={closeSwipedRows}
+        empty={
+          model === null ? (
+            <EmptyStateCard
+              frame="list"
+              message="Your copies could not be loaded."
+              onRetry={loadFirst}
+              testID="copies-failed"
+            />
+          ) : null
+        }
         testID="copies-list"
       />
     );

@@ -105,34 +105,27 @@ export function WishListPage() {
   );
 
   let body: React.ReactNode;
-  if (model === null && failed) {
-    body = (
-      <PagedList
-        rows={[]}
-        keyOf={keyOf}
-        renderRow={renderRow}
-        loadPage={page}
-        empty={
-          <EmptyStateCard
-            frame="list"
-            message="Your wishlist could not be loaded."
-            onRetry={loadFirst}
-            testID="wishlist-failed"
-          />
-        }
-        testID="wishlist-list"
-      />
-    );
-  } else if (model === null) body = <ColorLoader radius={30} dotRadius={4} />;
-  else if (model.results === null) body = <LoadingExample />;
+  if (model === null && !failed) body = <ColorLoader radius={30} dotRadius={4} />;
+  else if (model !== null && model.results === null) body = <LoadingExample />;
   else {
+    // a first page that failed leaves the list empty but for its card, to pull down or retry
     body = (
       <PagedList
-        rows={model.results}
+        rows={model?.results ?? []}
         keyOf={keyOf}
         renderRow={renderRow}
         loadPage={page}
         onScrolled={closeSwipedRows}
+        empty={
+          model === null ? (
+            <EmptyStateCard
+              frame="list"
+              message="Your wishlist could not be loaded."
+              onRetry={loadFirst}
+              testID="wishlist-failed"
+            />
+          ) : null
+        }
         testID="wishlist-list"
       />
     );
