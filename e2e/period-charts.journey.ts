@@ -86,6 +86,7 @@ test('owned: the dashed price line and the "AP" mark show; a click shows FP and 
     height: 6,
   };
   await expect.poll(() => countPixelsIn(page, band, 'light')).toBeGreaterThan(60);
+  const lit = await countPixelsIn(page, band, 'light');
 
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6);
   await page.mouse.down();
@@ -103,7 +104,9 @@ test('owned: the dashed price line and the "AP" mark show; a click shows FP and 
   // not owned: the bare price text, no mark and no line
   await charts.getByLabel('Owned').click();
   await expect(charts.getByTestId('chart-ap-mark')).toHaveCount(0);
-  await expect.poll(() => countPixelsIn(page, band, 'light')).toBeLessThan(10);
+  // the line ran across the whole band; what stays lit is the price curve where it crosses the
+  // band, which the stand-in's hours of the day decide
+  await expect.poll(() => countPixelsIn(page, band, 'light')).toBeLessThan(lit / 2);
   await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
   await expect(charts.getByTestId('chart-tooltip').getByText(/^\d+\.\d+$/)).toBeVisible();
   await expect(charts.getByTestId('chart-tooltip').getByText('Profit')).toHaveCount(0);
